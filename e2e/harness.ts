@@ -1,0 +1,86 @@
+// Starts the local server on the built app and drives Chromium against it.
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from '../server/app.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  control(action: string, body?: unknown): Promise<any>;
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const distDir = path.join(root, 'dist');
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const server = await createServer({ testMode: true, distDir });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const control = async (action: string, body: unknown = {}) => {
+    const reply = await fetch(`${url}/__test/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return reply.json();
+  };
+  return {
+    url,
+    browser,
+    control,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Signs in through the sign-in screen with the demo account. */
+export async function signIn(page: Page, url: string, credentials = DEMO): Promise<void> {
+  await page.goto(url);
+  await page.getByPlaceholder('学校编号').fill(credentials.orgCode);
+  await page.getByPlaceholder('账号').fill(credentials.username);
+  await page.getByPlaceholder('密码').fill(credentials.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('tab', { name: /课堂/ }).waitFor();
+}
+
+export const DEMO = { orgCode: '10001', username: 'zhanglan', password: '123456' };

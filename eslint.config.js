@@ -1,0 +1,32 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const layer = (folder, forbidden) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: forbidden.map((f) => ({ group: [`**/${f}/*`, `../${f}/*`], message: `${folder} must not import ${f}` })) },
+    ],
+  },
+});
+
+const areas = ['account', 'classroom', 'classadmin', 'messages'];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'server/public/**'] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  layer('platform', ['core', 'ui', 'app', ...areas]),
+  layer('core', ['ui', 'app', ...areas]),
+  layer('ui', ['app', ...areas]),
+  ...areas.map((area) => layer(area, ['app', ...areas.filter((a) => a !== area)])),
+);

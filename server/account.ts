@@ -1,0 +1,273 @@
+// Sign-in and the teacher's account: the account server's endpoints and the classroom server's
+// social sign-in, school choice and WeChat linking.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db.ts';
+import {
+  CODE_CHOOSE,
+  fail,
+  ok,
+  param,
+  pictureUrl,
+  refuse,
+  type Endpoint,
+  type Envelope,
+  type RequestContext,
+} from './envelope.ts';
+import { spendGrant } from './social.ts';
+
+const SCRYPT_KEYLEN = 32;
+const SELECT_TICKET_SECONDS = 600;
+
+export function hashPassword(password: string): { salt: string; hash: string } {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex') };
+}
+
+export function verifyPassword(password: string, salt: string, hash: string): boolean {
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(password, salt, SCRYPT_KEYLEN);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+interface TeacherRow {
+  id: number;
+  sn: string;
+  app_id: string;
+  push_type: string;
+  openid: string;
+  nickname: string;
+  mobile: string;
+  header: string;
+  sex: number;
+  duty: string;
+  remark: string;
+}
+
+function userRecord(ctx: RequestContext, teacherId: number, token: string) {
+  const t = ctx.db
+    .prepare(
+      `SELECT id, sn, app_id, push_type, openid, nickname, mobile, header, sex, duty, remark
+         FROM teachers WHERE id = ?`,
+    )
+    .get(teacherId) as TeacherRow;
+  return {
+    id: String(t.id),
+    sn: t.sn,
+    appId: t.app_id,
+    pushType: t.push_type,
+    token,
+    openid: t.openid,
+    nickname: t.nickname,
+    mobile: t.mobile,
+    header: pictureUrl(ctx, t.header),
+    sex: t.sex,
+    duty: t.duty,
+    remark: t.remark,
+  };
+}
+
+/** The ids of the classes the teacher heads, then of those joined, as the class list orders them. */
+export function teacherClassIds(db: Db, teacherId: number): number[] {
+  const rows = db
+    .prepare(
+      `SELECT id FROM (
+         SELECT c.id, 0 AS joined FROM classes c WHERE c.teacher_id = ?
+         UNION
+         SELECT ct.class_id, 1 FROM class_teachers ct JOIN classes c ON c.id = ct.class_id
+          WHERE ct.teacher_id = ? AND c.teacher_id <> ?
+       ) ORDER BY joined, id`,
+    )
+    .all(teacherId, teacherId, teacherId) as { id: number }[];
+  return rows.map((r) => r.id);
+}
+
+function startSession(ctx: RequestContext, teacherId: number, deviceToken: string): string {
+  const token = randomBytes(24).toString('hex');
+  ctx.db
+    .prepare('INSERT INTO sessions (token, teacher_id, device_token, created_at) VALUES (?, ?, ?, ?)')
+    .run(token, teacherId, deviceToken, ctx.now);
+  return token;
+}
+
+function loginPayload(ctx: RequestContext, teacherId: number, token: string) {
+  return {
+    user: userRecord(ctx, teacherId, token),
+    classIds: teacherClassIds(ctx.db, teacherId).join(','),
+  };
+}
+
+function signIn(ctx: RequestContext, teacherId: number, deviceToken: string): Envelope {
+  const token = startSession(ctx, teacherId, deviceToken);
+  return ok(loginPayload(ctx, teacherId, token), '登录成功');
+}
+
+// A hash to compare against when the account does not exist, so that both cases cost the same.
+let dummyCredential: { salt: string; hash: string } | null = null;
+
+function login(ctx: RequestContext): Envelope {
+  const orgCode = param(ctx, 'orgCode');
+  const username = param(ctx, 'username');
+  const password = ctx.params.password ?? '';
+  if (!orgCode || !username || !password) return fail('请输入学校编号、账号和密码');
+  const row = ctx.db
+    .prepare(
+      `SELECT t.id, t.pass_salt, t.pass_hash FROM teachers t JOIN schools s ON s.id = t.school_id
+        WHERE s.code = ? AND t.username = ?`,
+    )
+    .get(orgCode, username) as { id: number; pass_salt: string; pass_hash: string } | undefined;
+  if (!row) {
+    dummyCredential ??= hashPassword(randomBytes(8).toString('hex'));
+    verifyPassword(password, dummyCredential.salt, dummyCredential.hash);
+    return fail('账号或密码错误');
+  }
+  if (!verifyPassword(password, row.pass_salt, row.pass_hash)) return fail('账号或密码错误');
+  return signIn(ctx, row.id, param(ctx, 'deviceToken'));
+}
+
+function requireWechat(ctx: RequestContext): void {
+  if (param(ctx, 'platform') !== 'wechat') refuse('暂不支持该登录方式');
+}
+
+function thirdLogin(ctx: RequestContext): Envelope {
+  requireWechat(ctx);
+  const openid = param(ctx, 'openid');
+  if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
+    return fail('微信授权已失效,请重新授权');
+  const accounts = ctx.db
+    .prepare(
+      `SELECT t.id, s.name AS schoolName, s.code FROM teachers t JOIN schools s ON s.id = t.school_id
+        WHERE t.openid = ? ORDER BY t.id`,
+    )
+    .all(openid) as { id: number; schoolName: string; code: string }[];
+  const deviceToken = param(ctx, 'deviceToken');
+  if (accounts.length === 0) return fail('该微信未绑定账号');
+  if (accounts.length === 1) return signIn(ctx, accounts[0].id, deviceToken);
+
+  // Several accounts: hand out one-time tickets in place of the account ids.
+  const batch = randomBytes(12).toString('hex');
+  const insert = ctx.db.prepare(
+    'INSERT INTO select_tickets (ticket, batch, teacher_id, device_token, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  ctx.db.prepare('DELETE FROM select_tickets WHERE expires_at <= ?').run(ctx.now);
+  const choices = accounts.map((a) => {
+    const ticket = randomBytes(24).toString('hex');
+    insert.run(ticket, batch, a.id, deviceToken, ctx.now + SELECT_TICKET_SECONDS);
+    return { id: ticket, schoolName: a.schoolName, code: a.code };
+  });
+  return { code: CODE_CHOOSE, message: '请选择要登录的学校', data: choices };
+}
+
+function selectUser(ctx: RequestContext): Envelope {
+  const ticket = param(ctx, 'id');
+  const row = ticket
+    ? (ctx.db
+        .prepare('SELECT batch, teacher_id, device_token, expires_at FROM select_tickets WHERE ticket = ?')
+        .get(ticket) as
+        { batch: string; teacher_id: number; device_token: string; expires_at: number } | undefined)
+    : undefined;
+  if (!row || row.expires_at <= ctx.now) return fail('选择已失效,请重新登录');
+  // One choice per social sign-in: the other schools' tickets go with it.
+  ctx.db.prepare('DELETE FROM select_tickets WHERE batch = ?').run(row.batch);
+  return signIn(ctx, row.teacher_id, row.device_token);
+}
+
+function currentOpenid(ctx: RequestContext): string {
+  return (ctx.db.prepare('SELECT openid FROM teachers WHERE id = ?').get(ctx.teacherId) as { openid: string })
+    .openid;
+}
+
+function unlinkThirdAccount(ctx: RequestContext): Envelope {
+  requireWechat(ctx);
+  if (!currentOpenid(ctx)) return fail('尚未绑定微信');
+  ctx.db.prepare("UPDATE teachers SET openid = '' WHERE id = ?").run(ctx.teacherId);
+  return ok(null, '解绑成功');
+}
+
+function tokenBindThirdAccount(ctx: RequestContext): Envelope {
+  requireWechat(ctx);
+  const openid = param(ctx, 'openid');
+  if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
+    return fail('微信授权已失效,请重新授权');
+  if (currentOpenid(ctx)) return fail('已绑定微信,请先解绑');
+  const taken = ctx.db
+    .prepare(
+      `SELECT 1 FROM teachers t WHERE t.openid = ? AND t.id <> ?
+          AND t.school_id = (SELECT school_id FROM teachers WHERE id = ?)`,
+    )
+    .get(openid, ctx.teacherId, ctx.teacherId);
+  if (taken) return fail('该微信已绑定本校其他账号');
+  ctx.db.prepare('UPDATE teachers SET openid = ? WHERE id = ?').run(openid, ctx.teacherId);
+  return ok(null, '绑定成功');
+}
+
+export const accountEndpoints: Endpoint[] = [
+  {
+    key: 'checkUpdate',
+    server: 'dravk',
+    method: 'GET',
+    piece: 'checkUpdate',
+    token: false,
+    handle: (ctx) =>
+      ok({
+        apkUrl: `${ctx.base}/downloads/tolvo-teacher-1.0.0.apk`,
+        versionCode: 1,
+        versionName: '1.0.0',
+        md5: 'd41d8cd98f00b204e9800998ecf8427e',
+        size: 0,
+      }),
+  },
+  { key: 'login', server: 'dravk', method: 'POST', piece: 'login', token: false, handle: login },
+  {
+    key: 'autoLogin',
+    server: 'dravk',
+    method: 'GET',
+    piece: 'login',
+    token: true,
+    handle: (ctx) => ok(loginPayload(ctx, ctx.teacherId, ctx.token), '登录成功'),
+  },
+  {
+    key: 'logout',
+    server: 'dravk',
+    method: 'POST',
+    piece: 'logout',
+    token: true,
+    handle: (ctx) => {
+      ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(ctx.token);
+      return ok(null, '退出成功');
+    },
+  },
+  {
+    key: 'getUserInfo',
+    server: 'dravk',
+    method: 'GET',
+    piece: 'getUserInfo',
+    token: true,
+    handle: (ctx) => ok(userRecord(ctx, ctx.teacherId, ctx.token)),
+  },
+  { key: 'thirdLogin', server: 'qel', method: 'POST', piece: 'thirdLogin', token: false, handle: thirdLogin },
+  {
+    key: 'selectUser',
+    server: 'qel',
+    method: 'POST',
+    piece: 'selectUser',
+    token: false,
+    secret: ['id'],
+    handle: selectUser,
+  },
+  {
+    key: 'unlinkThirdAccount',
+    server: 'qel',
+    method: 'POST',
+    piece: 'unlinkThirdAccount',
+    token: true,
+    handle: unlinkThirdAccount,
+  },
+  {
+    key: 'tokenBindThirdAccount',
+    server: 'qel',
+    method: 'POST',
+    piece: 'tokenBindThirdAccount',
+    token: true,
+    handle: tokenBindThirdAccount,
+  },
+];

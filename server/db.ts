@@ -1,0 +1,185 @@
+// SQLite schema of the stand-in servers. Every figure shown to a teacher (points, totals, averages,
+// rankings) is derived from the `ledger` table at query time; nothing stores a running total.
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const TABLES = [
+  'schools',
+  'teachers',
+  'sessions',
+  'select_tickets',
+  'social_grants',
+  'classes',
+  'class_teachers',
+  'students',
+  'class_groups',
+  'group_members',
+  'option_kinds',
+  'options',
+  'ledger',
+  'messages',
+  'settings',
+] as const;
+
+const SCHEMA = `
+CREATE TABLE schools (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE
+);
+CREATE TABLE teachers (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  username TEXT NOT NULL,
+  pass_salt TEXT NOT NULL,
+  pass_hash TEXT NOT NULL,
+  nickname TEXT NOT NULL,
+  mobile TEXT NOT NULL DEFAULT '',
+  header TEXT NOT NULL DEFAULT '',
+  sex INTEGER NOT NULL DEFAULT 0,
+  duty TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  sn TEXT NOT NULL DEFAULT '',
+  app_id TEXT NOT NULL DEFAULT '',
+  push_type TEXT NOT NULL DEFAULT '0',
+  openid TEXT NOT NULL DEFAULT '',
+  UNIQUE (school_id, username)
+);
+CREATE TABLE sessions (
+  token TEXT PRIMARY KEY,
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  device_token TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE select_tickets (
+  ticket TEXT PRIMARY KEY,
+  batch TEXT NOT NULL,
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  device_token TEXT NOT NULL DEFAULT '',
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE social_grants (
+  access_token TEXT PRIMARY KEY,
+  openid TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE classes (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  name TEXT NOT NULL,
+  header TEXT NOT NULL DEFAULT '',
+  invite_code TEXT NOT NULL UNIQUE,
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE class_teachers (
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  joined_at INTEGER NOT NULL,
+  PRIMARY KEY (class_id, teacher_id)
+);
+CREATE TABLE students (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  name TEXT NOT NULL,
+  header TEXT NOT NULL DEFAULT '',
+  sex INTEGER NOT NULL DEFAULT 1,
+  default_percent INTEGER,
+  seq INTEGER NOT NULL
+);
+CREATE INDEX students_class ON students(class_id, seq);
+CREATE TABLE class_groups (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  name TEXT NOT NULL,
+  header TEXT NOT NULL DEFAULT '',
+  sort INTEGER,
+  scheme INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE group_members (
+  group_id INTEGER NOT NULL REFERENCES class_groups(id),
+  student_id INTEGER NOT NULL UNIQUE REFERENCES students(id),
+  percent INTEGER,
+  PRIMARY KEY (group_id, student_id)
+);
+CREATE TABLE option_kinds (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  name TEXT NOT NULL,
+  type INTEGER NOT NULL
+);
+CREATE TABLE options (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  kind_id INTEGER NOT NULL REFERENCES option_kinds(id),
+  name TEXT NOT NULL,
+  header TEXT NOT NULL DEFAULT '',
+  score INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  create_by INTEGER NOT NULL REFERENCES teachers(id)
+);
+-- One row per student per scoring. source 0: a teacher's comment, 1: an audited ticket.
+-- type 0 praise (score >= 0), 1 needs improvement (score <= 0). group_id is set when the
+-- scoring was given to a group; every row of one post shares scoring_id.
+CREATE TABLE ledger (
+  id INTEGER PRIMARY KEY,
+  scoring_id INTEGER NOT NULL,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  source INTEGER NOT NULL DEFAULT 0,
+  option_id INTEGER,
+  kind_id INTEGER,
+  kind_type INTEGER,
+  option_name TEXT NOT NULL,
+  option_header TEXT NOT NULL DEFAULT '',
+  type INTEGER NOT NULL,
+  score INTEGER NOT NULL,
+  group_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX ledger_class_time ON ledger(class_id, created_at);
+CREATE INDEX ledger_student_time ON ledger(student_id, created_at);
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY,
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  type INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  unread INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export function openDb(path: string): Db {
+  const db = new Database(path);
+  db.pragma('foreign_keys = ON');
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  return db;
+}
+
+export function hasSchema(db: Db): boolean {
+  const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'teachers'").get();
+  return row !== undefined;
+}
+
+/** Drops every table and creates the schema anew (empty). */
+export function rebuildSchema(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const table of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(SCHEMA);
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+export function getSetting(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}

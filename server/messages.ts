@@ -1,0 +1,49 @@
+// The message tab: recent messages and the counts of unread or waiting entries.
+import { noData, ok, type Endpoint, type Envelope, type RequestContext } from './envelope.ts';
+
+function getMessageList(ctx: RequestContext): Envelope {
+  const rows = ctx.db
+    .prepare(
+      'SELECT type, created_at, content FROM messages WHERE teacher_id = ? ORDER BY created_at DESC, id DESC',
+    )
+    .all(ctx.teacherId) as { type: number; created_at: number; content: string }[];
+  if (rows.length === 0) return noData('暂无消息');
+  return ok(rows.map((r) => ({ type: r.type, createAt: r.created_at, content: r.content })));
+}
+
+function getRedPointNum(ctx: RequestContext): Envelope {
+  const row = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(type = 0), 0) AS classNoticeNum,
+              COALESCE(SUM(type = 1), 0) AS homeworkNum,
+              COALESCE(SUM(type = 3), 0) AS examineNum,
+              COALESCE(SUM(type = 4), 0) AS applyNum
+         FROM messages WHERE teacher_id = ? AND unread = 1`,
+    )
+    .get(ctx.teacherId) as {
+    classNoticeNum: number;
+    homeworkNum: number;
+    examineNum: number;
+    applyNum: number;
+  };
+  return ok(row);
+}
+
+export const messageEndpoints: Endpoint[] = [
+  {
+    key: 'getMessageList',
+    server: 'qel',
+    method: 'GET',
+    piece: 'getMessageList',
+    token: true,
+    handle: getMessageList,
+  },
+  {
+    key: 'getRedPointNum',
+    server: 'qel',
+    method: 'GET',
+    piece: 'getRedPointNum',
+    token: true,
+    handle: getRedPointNum,
+  },
+];

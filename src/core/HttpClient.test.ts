@@ -1,0 +1,241 @@
+// @vitest-environment node
+// The request layer against the real local server over loopback.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from '../../server/app.ts';
+import { DEMO_LOGIN } from '../../server/seed.ts';
+import { DeviceEventEmitter } from '../platform/EventBus';
+import { Http } from '../platform/Http';
+import { ApiConfig } from './ApiConfig';
+import { AppContext } from './AppContext';
+import { AppEvents } from './AppEvents';
+import { FormBody } from './FormBody';
+import { HttpClient, NETWORK_FAILURE, type RequestCallbacks } from './HttpClient';
+import { LocalStore } from './LocalStore';
+import type { ReplyEnvelope } from './records';
+
+let server: FastifyInstance;
+let base = '';
+let token = '';
+
+const memory = new Map<string, string>();
+const progress = {
+  shown: 0,
+  hidden: 0,
+  showProgress: () => progress.shown++,
+  hideProgress: () => progress.hidden++,
+};
+const loginDialog = { shown: 0, show: () => loginDialog.shown++, dismiss: () => undefined };
+
+async function control(action: string, body: unknown = {}) {
+  const reply = await fetch(`${base}/__test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+interface Outcome {
+  calls: string[];
+  reply?: ReplyEnvelope;
+  text?: string;
+  at: number;
+}
+
+/** Runs one request and resolves with which callbacks ran, in order, and when onEnd ran. */
+function run(
+  send: (callbacks: RequestCallbacks) => void,
+  given: Array<keyof RequestCallbacks> = ['onSuccess', 'onFail', 'onNullData', 'onError', 'onEnd'],
+): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const outcome: Outcome = { calls: [], at: 0 };
+    const callbacks: RequestCallbacks = {};
+    for (const name of given) {
+      if (name === 'onEnd') continue;
+      callbacks[name] = ((arg: unknown) => {
+        outcome.calls.push(name);
+        if (typeof arg === 'string') outcome.text = arg;
+        else outcome.reply = arg as ReplyEnvelope;
+      }) as never;
+    }
+    callbacks.onEnd = () => {
+      outcome.calls.push('onEnd');
+      outcome.at = Date.now();
+      resolve(outcome);
+    };
+    send(callbacks);
+  });
+}
+
+beforeAll(async () => {
+  server = await createServer({ testMode: true });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ApiConfig.setHost(base);
+  LocalStore._resetForTests();
+  LocalStore._getStorage({
+    getItem: async (k) => memory.get(k) ?? null,
+    setItem: async (k, v) => void memory.set(k, v),
+    removeItem: async (k) => void memory.delete(k),
+  });
+  const context = AppContext.getInstance();
+  context.setProgress(progress);
+  context.setLoginAgainDialog(loginDialog);
+  const form = new FormBody()
+    .append('orgCode', DEMO_LOGIN.orgCode)
+    .append('username', DEMO_LOGIN.username)
+    .append('password', DEMO_LOGIN.password)
+    .append('deviceToken', 'test-device');
+  const signedIn = await run((cb) => HttpClient.doPost(ApiConfig.login, form, cb, ApiConfig.loginBaseUrl));
+  token = (signedIn.reply!.data as { user: { token: string } }).user.token;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+  LocalStore._sava('token', token);
+  progress.shown = progress.hidden = 0;
+  loginDialog.shown = 0;
+  HttpClient.timeoutMs = 30_000;
+  vi.restoreAllMocks();
+});
+
+describe('HttpClient', () => {
+  it('holds a fast reply until 500 ms after the request, and hands on a slow one at once', async () => {
+    let start = Date.now();
+    const fast = await run((cb) => HttpClient.doGet(ApiConfig.checkUpdate, cb, ApiConfig.loginBaseUrl));
+    expect(fast.calls).toEqual(['onSuccess', 'onEnd']);
+    expect(fast.at - start).toBeGreaterThanOrEqual(495);
+    expect(fast.at - start).toBeLessThan(700);
+
+    await control('next', { endpoint: 'checkUpdate', delayMs: 800 });
+    start = Date.now();
+    const slow = await run((cb) => HttpClient.doGet(ApiConfig.checkUpdate, cb, ApiConfig.loginBaseUrl));
+    expect(slow.at - start).toBeGreaterThanOrEqual(795);
+    expect(slow.at - start).toBeLessThan(1100);
+  });
+
+  it('measures each request from its own issue time', async () => {
+    const start = Date.now();
+    const first = run((cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb));
+    await new Promise((r) => setTimeout(r, 300));
+    const second = run((cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb));
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.at - start).toBeLessThan(750);
+    expect(b.at - start).toBeGreaterThanOrEqual(795);
+  });
+
+  it('puts the token right behind a "?" piece of a GET and last in a POST form', async () => {
+    const send = vi.spyOn(Http, 'send');
+    await run((cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb));
+    expect(send.mock.calls[0][1]).toBe(`${base}/interface.php/qel/getRedPointNum?&token=${token}`);
+
+    await run((cb) => HttpClient.doGetWithToken(ApiConfig.autoLogin, cb, ApiConfig.loginBaseUrl));
+    expect(send.mock.calls[1][1]).toBe(`${base}/interface.php/dravk/login?&token=${token}`);
+
+    const form = new FormBody().append('platform', 'wechat');
+    await run((cb) => HttpClient.doPostWithToken(ApiConfig.unlinkThirdAccount, form, cb));
+    const fields = send.mock.calls[2][2]!;
+    expect(fields.map(([name]) => name)).toEqual(['platform', 'token']);
+    const log = (await control('log')).data as Array<{ endpoint: string; formOrder: string[]; form: object }>;
+    const posted = log.find((e) => e.endpoint === 'unlinkThirdAccount')!;
+    expect(posted.formOrder).toEqual(['platform', 'token']);
+    expect(JSON.stringify(log)).not.toContain(token);
+  });
+
+  it.each([
+    ['1001 to onSuccess', { code: 1001 }, undefined, ['onSuccess', 'onEnd']],
+    ['3001 to onSuccess', { code: 3001 }, undefined, ['onSuccess', 'onEnd']],
+    ['1002 to onFail', { code: 1002 }, undefined, ['onFail', 'onEnd']],
+    ['1003 to onNullData', { code: 1003 }, undefined, ['onNullData', 'onEnd']],
+    ['an unknown code to onFail', { code: 4040 }, undefined, ['onFail', 'onEnd']],
+    ['the text "1001" to onFail', { code: '1001' }, undefined, ['onFail', 'onEnd']],
+    ['1001 without onSuccess to onFail', { code: 1001 }, ['onFail', 'onEnd'], ['onFail', 'onEnd']],
+    ['1003 without onNullData to onFail', { code: 1003 }, ['onFail', 'onEnd'], ['onFail', 'onEnd']],
+    ['1002 without onFail to onEnd only', { code: 1002 }, ['onSuccess', 'onNullData', 'onEnd'], ['onEnd']],
+  ] as const)('dispatches %s', async (_name, next, given, calls) => {
+    await control('next', { endpoint: 'getRedPointNum', message: 'm', data: null, ...next });
+    const outcome = await run(
+      (cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb),
+      given ? [...given] : undefined,
+    );
+    expect(outcome.calls).toEqual(calls);
+  });
+
+  it.each([1007, 1008, 1009])(
+    'ends the session on %i: the dialog with the message, only onEnd',
+    async (code) => {
+      const heard: unknown[] = [];
+      const sub = DeviceEventEmitter.addListener(AppEvents.HTTP_NOTIFY, (m) => heard.push(m));
+      await control('next', { endpoint: 'getClassList', code, message: '账号在别处登录' });
+      const outcome = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+      sub.remove();
+      expect(outcome.calls).toEqual(['onEnd']);
+      expect(loginDialog.shown).toBe(1);
+      expect(heard).toEqual(['账号在别处登录']);
+    },
+  );
+
+  it.each([
+    ['a body that is not JSON', { notJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])('reports %s as the network failure and hides the overlay, GET and POST alike', async (_n, next) => {
+    await control('next', { endpoint: 'getClassList', ...next });
+    const get = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+    expect(get.calls).toEqual(['onError', 'onEnd']);
+    expect(get.text).toBe(NETWORK_FAILURE);
+    expect(progress.hidden).toBe(1);
+
+    await control('next', { endpoint: 'unlinkThirdAccount', ...next });
+    const post = await run((cb) =>
+      HttpClient.doPostWithToken(
+        ApiConfig.unlinkThirdAccount,
+        new FormBody().append('platform', 'wechat'),
+        cb,
+      ),
+    );
+    expect(post.calls).toEqual(['onError', 'onEnd']);
+    expect(progress.shown).toBe(1);
+    expect(progress.hidden).toBe(2);
+  });
+
+  it('gives up on a request that never answers', async () => {
+    HttpClient.timeoutMs = 700;
+    await control('next', { endpoint: 'getClassList', delayMs: 3000 });
+    const start = Date.now();
+    const outcome = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+    expect(outcome.calls).toEqual(['onError', 'onEnd']);
+    expect(outcome.text).toBe(NETWORK_FAILURE);
+    expect(outcome.at - start).toBeLessThan(1500);
+  });
+
+  it('sends nothing without a stored token and reports it at once', async () => {
+    LocalStore._remove('token');
+    const send = vi.spyOn(Http, 'send');
+    const start = Date.now();
+    const outcome = await run((cb) =>
+      HttpClient.doPostWithToken(
+        ApiConfig.unlinkThirdAccount,
+        new FormBody().append('platform', 'wechat'),
+        cb,
+      ),
+    );
+    expect(outcome.calls).toEqual(['onError', 'onEnd']);
+    expect(outcome.text).toBe('NotFoundError');
+    expect(outcome.at - start).toBeLessThan(200);
+    expect(send).not.toHaveBeenCalled();
+    expect(progress.shown).toBe(0);
+  });
+
+  it('answers an unknown token with the session-ending code', async () => {
+    LocalStore._sava('token', 'not-a-token');
+    const outcome = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+    expect(outcome.calls).toEqual(['onEnd']);
+    expect(loginDialog.shown).toBe(1);
+  });
+});

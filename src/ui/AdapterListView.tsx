@@ -1,0 +1,165 @@
+// Shows the rows of a FlatAdapter as a plain list, or of a SectionAdapter as a sectioned list,
+// with dividers, pull-to-refresh and the paging footer. Any further property goes to the platform
+// list and wins over the list's own settings.
+import { Component, createRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, SectionList, Text, View } from 'react-native';
+import { DividerLine } from './DividerLine';
+import { FlatAdapter } from './FlatAdapter';
+import type { ListItem } from './ListItem';
+import { PullTracker, refreshControlFor } from './PullToRefresh';
+import { SectionAdapter, type SectionModel } from './SectionAdapter';
+
+/** Footer states of a paged list. */
+export const FOOT_NONE = 0;
+export const FOOT_NO_MORE = 1;
+export const FOOT_LOADING = 2;
+export const FOOT_FAILED = 3;
+
+export const NO_MORE_TEXT = '没有更多数据了';
+export const LOADING_MORE_TEXT = '正在加载更多数据...';
+export const LOAD_FAILED_TEXT = '加载失败,点击重试';
+
+export interface AdapterListViewProps {
+  /** Taken when the list is created and again on `reloadData`. */
+  adapter?: FlatAdapter | SectionAdapter | null;
+  isShowDivider?: boolean;
+  dividerHeight?: number;
+  isDividerMargin?: boolean;
+  /** Section headers stay at the top while their rows scroll under them. */
+  isHeaderTop?: boolean;
+  refresh?: () => void;
+  isRefreshing?: boolean;
+  showFoot?: number;
+  loadAgain?: () => void;
+  onEndReach?: () => void;
+  [platformProp: string]: any;
+}
+
+interface AdapterListViewState {
+  adapter: FlatAdapter | SectionAdapter | null | undefined;
+  version: number;
+}
+
+export class AdapterListView extends Component<AdapterListViewProps, AdapterListViewState> {
+  private list = createRef<any>();
+  private pull = new PullTracker(() => {
+    if (this.props.refresh && !this.props.isRefreshing) this.props.refresh();
+  });
+
+  constructor(props: AdapterListViewProps) {
+    super(props);
+    this.state = { adapter: props.adapter, version: 0 };
+  }
+
+  /** Takes the `adapter` property again and draws the rows at once. */
+  reloadData(): void {
+    this.setState((s) => ({ adapter: this.props.adapter, version: s.version + 1 }));
+  }
+
+  /** Sectioned lists only; row −1 is the section's header. */
+  scrollToLocation(sectionIndex: number, itemIndex: number, animated = true): void {
+    if (!(this.state.adapter instanceof SectionAdapter)) return;
+    this.list.current?.scrollToLocation?.({ sectionIndex, itemIndex, animated, viewPosition: 0 });
+  }
+
+  private renderFooter(): ReactElement | null {
+    switch (this.props.showFoot) {
+      case FOOT_NO_MORE:
+        return (
+          <View testID="list-footer" style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}>
+            <Text style={{ fontSize: 14, color: '#999999', marginVertical: 5 }}>{NO_MORE_TEXT}</Text>
+          </View>
+        );
+      case FOOT_LOADING:
+        return (
+          <View
+            testID="list-footer"
+            style={{
+              flexDirection: 'row',
+              height: 24,
+              marginBottom: 10,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ActivityIndicator size="small" color="#999999" />
+            <Text style={{ marginLeft: 6, fontSize: 14, color: '#999999' }}>{LOADING_MORE_TEXT}</Text>
+          </View>
+        );
+      case FOOT_FAILED:
+        return (
+          <Pressable
+            testID="list-footer"
+            accessibilityRole="button"
+            onPress={() => this.props.loadAgain?.()}
+            style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Text style={{ fontSize: 14, color: '#999999', marginVertical: 5 }}>{LOAD_FAILED_TEXT}</Text>
+          </Pressable>
+        );
+      default:
+        return null;
+    }
+  }
+
+  render() {
+    const {
+      adapter: _adapter,
+      isShowDivider = false,
+      dividerHeight = 0.7,
+      isDividerMargin = false,
+      isHeaderTop = true,
+      refresh,
+      isRefreshing = false,
+      showFoot,
+      loadAgain: _loadAgain,
+      onEndReach,
+      ...platform
+    } = this.props;
+    const adapter = this.state.adapter;
+    const separator = isShowDivider
+      ? () => <DividerLine customHeight={dividerHeight} isMargin={isDividerMargin} />
+      : undefined;
+    const common = {
+      ref: this.list,
+      keyExtractor: (item: ListItem) => item.getKey(),
+      ItemSeparatorComponent: separator,
+      ListFooterComponent: this.renderFooter(),
+      onEndReached: onEndReach ? () => onEndReach() : undefined,
+      // With a footer the next page is asked for while half a screen of rows is still unseen;
+      // without one only at the very end.
+      onEndReachedThreshold: showFoot !== undefined ? 0.5 : undefined,
+      refreshControl: refresh ? refreshControlFor(isRefreshing, refresh) : undefined,
+      scrollEventThrottle: 16,
+      extraData: this.state.version,
+    };
+
+    if (adapter instanceof FlatAdapter) {
+      return (
+        <FlatList
+          {...common}
+          // A copy, so that the list sees rows added to or removed from the adapter in place.
+          data={adapter.getDataScore().slice()}
+          renderItem={({ item }: { item: ListItem }) => adapter.getView(item) as any}
+          {...platform}
+          {...(refresh ? this.pull.handlers(platform) : {})}
+        />
+      );
+    }
+    if (adapter instanceof SectionAdapter) {
+      const sections = adapter.getDataScore().map((section) => ({ ...section, data: section.data.slice() }));
+      return (
+        <SectionList
+          {...common}
+          sections={sections}
+          stickySectionHeadersEnabled={isHeaderTop}
+          renderItem={({ item }: { item: ListItem }) => adapter.getView(item) as any}
+          renderSectionHeader={({ section }) => adapter.renderSectionHeader(section as SectionModel) as any}
+          {...platform}
+          {...(refresh ? this.pull.handlers(platform) : {})}
+        />
+      );
+    }
+    return null;
+  }
+}

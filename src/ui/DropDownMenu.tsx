@@ -1,0 +1,244 @@
+// A popup menu opened by a tap on its trigger; a choice reports {value, index} and closes it.
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppColors } from '../core/AppColors';
+import { ScreenMetrics } from '../core/ScreenMetrics';
+import type { PictureSource } from './AppImages';
+import { MenuLayer, MenuRenderers, type MenuRenderer } from './MenuProvider';
+
+export interface MenuEntry {
+  value: string;
+  index: number;
+}
+
+export interface MenuRendererProps {
+  /** Where a popover opens beside its trigger (default below). */
+  placement?: 'top' | 'bottom';
+  preferredPlacement?: 'top' | 'bottom';
+  /** Style of the anchor arrow; its background colour is the arrow's. */
+  anchorStyle?: StyleProp<ViewStyle>;
+}
+
+export interface DropDownMenuProps {
+  dropDownView?: () => ReactNode;
+  btnForScreenStyle?: StyleProp<ViewStyle>;
+  textArray?: string[];
+  iconArray?: PictureSource[];
+  isShowDivider?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+  optionsStyle?: StyleProp<ViewStyle>;
+  menuStyle?: StyleProp<ViewStyle>;
+  renderer?: MenuRenderer;
+  rendererProps?: MenuRendererProps;
+  onSelect?: (entry: MenuEntry) => void;
+  onOpen?: () => void;
+  onClose?: () => void;
+  testID?: string;
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface DropDownMenuState {
+  open: boolean;
+  anchor: Rect;
+  menuSize: { width: number; height: number } | null;
+  measured: boolean;
+}
+
+const ARROW = 8;
+
+/** Where the option box goes, kept inside the window. */
+export function placeMenu(
+  renderer: MenuRenderer,
+  anchor: Rect,
+  menu: { width: number; height: number } | null,
+  placement: 'top' | 'bottom',
+): { left: number; top: number } {
+  const window = Dimensions.get('window');
+  const width = menu?.width ?? 0;
+  const height = menu?.height ?? 0;
+  const clampX = (x: number) => Math.max(0, Math.min(x, window.width - width));
+  if (renderer === MenuRenderers.Popover) {
+    const left = clampX(anchor.x + anchor.width / 2 - width / 2);
+    const top = placement === 'top' ? anchor.y - height - ARROW : anchor.y + anchor.height + ARROW;
+    return { left, top };
+  }
+  return { left: clampX(anchor.x), top: Math.max(0, Math.min(anchor.y, window.height - height)) };
+}
+
+export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState> {
+  state: DropDownMenuState = {
+    open: false,
+    anchor: { x: 0, y: 0, width: 0, height: 0 },
+    menuSize: null,
+    measured: false,
+  };
+
+  private trigger = createRef<View>();
+  private unmounted = false;
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  open = (): void => {
+    if (this.state.open) return;
+    // The menu opens at once and takes its place when the trigger has been measured.
+    this.setState({ open: true, measured: false, menuSize: null });
+    this.props.onOpen?.();
+    const node = this.trigger.current;
+    node?.measureInWindow?.((x, y, width, height) => {
+      if (!this.unmounted && this.state.open)
+        this.setState({ anchor: { x, y, width, height }, measured: true });
+    });
+  };
+
+  close = (): void => {
+    if (!this.state.open) return;
+    this.setState({ open: false });
+    this.props.onClose?.();
+  };
+
+  private choose(index: number): void {
+    const value = this.props.textArray?.[index] ?? '';
+    this.close();
+    this.props.onSelect?.({ value, index });
+  }
+
+  private onMenuLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    const size = this.state.menuSize;
+    if (!size || size.width !== width || size.height !== height)
+      this.setState({ menuSize: { width, height } });
+  };
+
+  private renderOptions(): ReactNode {
+    const { textArray = [], iconArray = [], isShowDivider = false, textStyle, optionStyle } = this.props;
+    return textArray.map((text, index) => (
+      <View key={`${index}-${text}`}>
+        <Pressable
+          accessibilityRole="menuitem"
+          testID={`menu-option-${index}`}
+          onPress={() => this.choose(index)}
+          style={[{ height: 40, paddingLeft: 14, flexDirection: 'row', alignItems: 'center' }, optionStyle]}
+        >
+          {iconArray[index] ? (
+            <Image
+              testID={`menu-icon-${index}`}
+              source={iconArray[index]}
+              style={{ width: 20, height: 20, marginRight: 10 }}
+            />
+          ) : null}
+          <Text style={[{ fontSize: 13, color: AppColors.text888 }, textStyle]}>{text}</Text>
+        </Pressable>
+        {isShowDivider && index < textArray.length - 1 ? (
+          <View style={{ height: 0.5, backgroundColor: AppColors.text999 }} />
+        ) : null}
+      </View>
+    ));
+  }
+
+  private renderMenu(): ReactNode {
+    const { renderer = MenuRenderers.ContextMenu, rendererProps = {}, optionsStyle } = this.props;
+    const { anchor, menuSize, measured } = this.state;
+    const placement = rendererProps.placement ?? rendererProps.preferredPlacement ?? 'bottom';
+    if (renderer === MenuRenderers.SlideInMenu) {
+      return (
+        <View
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white }}
+        >
+          {this.renderOptions()}
+        </View>
+      );
+    }
+    const { left, top } = placeMenu(renderer, anchor, menuSize, placement);
+    const box = (
+      <View
+        onLayout={this.onMenuLayout}
+        style={{ position: 'absolute', left, top, opacity: menuSize && measured ? 1 : 0 }}
+      >
+        <View
+          style={[
+            { backgroundColor: AppColors.white, width: ScreenMetrics.screenWidth },
+            renderer === MenuRenderers.ContextMenu && { marginTop: 45 },
+            renderer === MenuRenderers.Popover && { borderRadius: 4 },
+            optionsStyle,
+          ]}
+        >
+          {this.renderOptions()}
+        </View>
+      </View>
+    );
+    if (renderer !== MenuRenderers.Popover) return box;
+    const arrowLeft = anchor.x + anchor.width / 2 - ARROW;
+    const arrowTop = placement === 'top' ? top + (menuSize?.height ?? 0) : top - ARROW;
+    const colour =
+      (rendererProps.anchorStyle as ViewStyle | undefined)?.backgroundColor?.toString() ?? AppColors.white;
+    return (
+      <>
+        {box}
+        <View
+          style={{
+            position: 'absolute',
+            left: arrowLeft,
+            top: arrowTop,
+            width: 0,
+            height: 0,
+            borderLeftWidth: ARROW,
+            borderRightWidth: ARROW,
+            borderLeftColor: 'transparent',
+            borderRightColor: 'transparent',
+            ...(placement === 'top'
+              ? { borderTopWidth: ARROW, borderTopColor: colour }
+              : { borderBottomWidth: ARROW, borderBottomColor: colour }),
+          }}
+        />
+      </>
+    );
+  }
+
+  render() {
+    const { dropDownView, btnForScreenStyle, menuStyle, testID } = this.props;
+    return (
+      <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, menuStyle]}>
+        <Pressable
+          ref={this.trigger}
+          testID={testID}
+          accessibilityRole="button"
+          aria-expanded={this.state.open}
+          onPress={this.open}
+          style={[
+            {
+              width: ScreenMetrics.screenWidth / 3,
+              height: 45,
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+            btnForScreenStyle,
+          ]}
+        >
+          {dropDownView?.() ?? null}
+        </Pressable>
+        <MenuLayer visible={this.state.open} onRequestClose={this.close}>
+          {this.state.open ? this.renderMenu() : null}
+        </MenuLayer>
+      </View>
+    );
+  }
+}

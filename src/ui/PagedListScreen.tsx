@@ -1,0 +1,198 @@
+// Base of the screens that show a paged list. Pages are asked for with `page` from 1 through the
+// screen's first GET; each record of a page becomes a row keyed by a running number.
+//
+// - A page that succeeds: `totalPage` is taken from the reply; page 1 replaces the rows, later pages
+//   append; the footer becomes "没有更多数据了" on the last page, none before it. An empty page 1
+//   is the no-data view (a screen may decide otherwise in `onFirstPageEmpty`).
+// - Page 1 answered with no data (1003) empties the list and shows the no-data view; page 1 that
+//   fails shows the failure view, whose tap asks for page 1 again.
+// - A later page that answers no data, or an empty page, keeps the rows and ends the list with
+//   "没有更多数据了"; one that fails (a failing code or the network) keeps the rows and shows
+//   "加载失败,点击重试", whose tap asks for that page again.
+// - Pull-to-refresh asks for page 1 again; a reply to a request sent before it is dropped.
+import type { ReactNode } from 'react';
+import type { RequestCallbacks } from '../core/HttpClient';
+import type { PagedReply, ReplyEnvelope } from '../core/records';
+import { FOOT_FAILED, FOOT_LOADING, FOOT_NO_MORE, FOOT_NONE } from './AdapterListView';
+import { BaseScreen } from './BaseScreen';
+import { FlatAdapter } from './FlatAdapter';
+import type { HolderClass } from './ListItem';
+import { ListItem } from './ListItem';
+
+export interface PagedListState {
+  showFoot: number;
+  isRefreshing: boolean;
+}
+
+/** What a paged screen hands to its `AdapterListView`. */
+export interface PagingListProps {
+  adapter: FlatAdapter;
+  showFoot: number;
+  isRefreshing: boolean;
+  refresh: () => void;
+  onEndReach: () => void;
+  loadAgain: () => void;
+}
+
+export abstract class PagedListScreen<P = object, S = object, R = unknown> extends BaseScreen<
+  P,
+  S & PagedListState
+> {
+  /** The rows that the list shows. */
+  adapter = new FlatAdapter();
+  /** The page last asked for, from 1. */
+  page = 1;
+  /** From the last page's reply; 0 until the first page and after a reload. */
+  totalPage = 0;
+  /** The key of the next row. */
+  tableKey = 0;
+
+  // Bumped by each reload; replies to requests sent under an older number are dropped.
+  private generation = 0;
+  // The page of the reply being handled, for the hooks below.
+  private replyPage = 1;
+
+  constructor(props: P) {
+    super(props);
+    this.state = { ...this.state, showFoot: FOOT_NONE, isRefreshing: false };
+  }
+
+  /** The endpoint path and query of one page; the query must carry `page`. */
+  abstract getPageUrl(page: number): string;
+
+  /** The holder class that draws a row. */
+  abstract getRowHolder(): HolderClass;
+
+  /** Turns one record into a row; the base sets the attribute "data" to the record. */
+  createListItem(record: R, key: number): ListItem {
+    const item = new ListItem(key, this.getRowHolder());
+    item.setAttribute('data', record);
+    return item;
+  }
+
+  /** Page 1 came back without rows: the no-data view unless the screen decides otherwise. */
+  onFirstPageEmpty(): void {
+    this.setPagingState({ showFoot: FOOT_NONE });
+    this.setBaseState({ isNullData: true });
+  }
+
+  getApiUrl(): string | false {
+    return this.getPageUrl(this.page);
+  }
+
+  protected setPagingState(patch: Partial<PagedListState>): void {
+    if (this.isClosed()) return;
+    this.setState(patch as any);
+  }
+
+  protected createRequestCallbacks(): RequestCallbacks {
+    const base = super.createRequestCallbacks();
+    const generation = this.generation;
+    const page = this.page;
+    const current = <A extends unknown[]>(step: ((...args: A) => void) | undefined) => {
+      return (...args: A) => {
+        if (generation !== this.generation) return;
+        this.replyPage = page;
+        step?.(...args);
+      };
+    };
+    return {
+      onSuccess: current(base.onSuccess),
+      onFail: current(base.onFail),
+      onNullData: current(base.onNullData),
+      onError: current(base.onError),
+      onEnd: current(base.onEnd),
+    };
+  }
+
+  onSuccess(reply?: ReplyEnvelope): void {
+    super.onSuccess(reply);
+    const page = this.replyPage;
+    const paged = (reply?.data ?? null) as PagedReply<R> | null;
+    this.totalPage = Number(paged?.totalPage) || 0;
+    if (page === 1) {
+      this.adapter.removeAll();
+      this.tableKey = 0;
+    }
+    const rows = Array.isArray(paged?.data) ? paged.data : [];
+    if (rows.length === 0) {
+      if (page === 1) this.onFirstPageEmpty();
+      else this.setPagingState({ showFoot: FOOT_NO_MORE });
+      return;
+    }
+    for (const record of rows) this.adapter.addItem(this.createListItem(record, this.tableKey++));
+    this.setPagingState({ showFoot: page >= this.totalPage ? FOOT_NO_MORE : FOOT_NONE });
+  }
+
+  onNullData(reply?: ReplyEnvelope): void {
+    if (this.replyPage > 1) {
+      this.setPagingState({ showFoot: FOOT_NO_MORE });
+      return;
+    }
+    super.onNullData(reply);
+    this.adapter.removeAll();
+    this.setPagingState({ showFoot: FOOT_NONE });
+  }
+
+  onFail(reply?: ReplyEnvelope): void {
+    if (this.replyPage > 1) {
+      this.setPagingState({ showFoot: FOOT_FAILED });
+      return;
+    }
+    super.onFail(reply);
+  }
+
+  onError(text?: string): void {
+    if (this.replyPage > 1) {
+      this.setPagingState({ showFoot: FOOT_FAILED });
+      return;
+    }
+    super.onError(text);
+  }
+
+  onEnd(): void {
+    super.onEnd();
+    this.setPagingState({ isRefreshing: false });
+  }
+
+  /** The end of the list comes near: the next page, when there is one and nothing is under way. */
+  onEndReach = (): void => {
+    const { showFoot, error, isConnected } = this.state;
+    if (showFoot !== FOOT_NONE || error || !isConnected || this.page >= this.totalPage) return;
+    this.page += 1;
+    this.setPagingState({ showFoot: FOOT_LOADING });
+    this.requestData();
+  };
+
+  /** A tap on "加载失败,点击重试": the failed page again. */
+  loadAgain = (): void => {
+    if (this.state.showFoot !== FOOT_FAILED) return;
+    this.setPagingState({ showFoot: FOOT_LOADING });
+    this.requestData();
+  };
+
+  /** Pull-to-refresh, and the reload after an action: page 1 again, the old rows stay until it comes. */
+  refreshData = (): void => {
+    this.generation += 1;
+    this.page = 1;
+    this.tableKey = 0;
+    this.totalPage = 0;
+    this.setPagingState({ isRefreshing: true, showFoot: FOOT_NONE });
+    this.setBaseState({ isNullData: false });
+    this.requestData();
+  };
+
+  /** Spread into the screen's `AdapterListView`. */
+  pagingListProps(): PagingListProps {
+    return {
+      adapter: this.adapter,
+      showFoot: this.state.showFoot,
+      isRefreshing: this.state.isRefreshing,
+      refresh: this.refreshData,
+      onEndReach: this.onEndReach,
+      loadAgain: this.loadAgain,
+    };
+  }
+
+  abstract renderData(): ReactNode;
+}
