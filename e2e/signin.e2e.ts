@@ -69,6 +69,36 @@ describe('signing in', () => {
       if (count > 0) await expect(tile.textContent()).resolves.toContain(String(count));
     }
     await page.getByTestId('message-entry').first().waitFor();
+    // A tip shows its fields a line each; one whose content is not JSON shows its text.
+    await page.getByText('账号登录提醒').waitFor();
+    await page.getByText('如非本人操作，请及时修改密码').waitFor();
+    await page.getByText('系统维护通知：本周六 22:00 至 24:00 暂停服务').waitFor();
+    await context.close();
+  });
+
+  it('remembers the typed sign-in when asked, also after a failed attempt', async () => {
+    const { context, page } = await h.newPage();
+    await page.goto(h.url);
+    await page.getByPlaceholder('学校编号').waitFor();
+    await page.getByTestId('login-remember').click();
+    await page.getByPlaceholder('学校编号').fill(DEMO.orgCode);
+    await page.getByPlaceholder('账号').fill(DEMO.username);
+    await page.getByPlaceholder('密码').fill('wrong');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('账号或密码错误').waitFor();
+    await page.reload();
+    await expect(page.getByPlaceholder('账号').inputValue()).resolves.toBe(DEMO.username);
+    await expect(page.getByPlaceholder('密码').inputValue()).resolves.toBe('wrong');
+    // The clear text never reaches plain storage.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('wrong');
+
+    await page.getByTestId('login-remember').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByText('账号或密码错误').waitFor();
+    await page.reload();
+    await page.getByPlaceholder('学校编号').waitFor();
+    await expect(page.getByPlaceholder('账号').inputValue()).resolves.toBe('');
     await context.close();
   });
 
