@@ -18,6 +18,16 @@ export interface Figure {
   value?: string;
 }
 
+/** performance.now() of the first animation frame in which the selector matches. */
+export async function appearsAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) ? Math.round(performance.now()) : 0),
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timeIt(runs: number, once: () => Promise<number>): Promise<number> {
@@ -38,10 +48,9 @@ try {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
     });
-    const t0 = Date.now();
     await page.goto(harness.url);
-    await page.getByPlaceholder('学校编号').waitFor();
-    const elapsed = Date.now() - t0;
+    // Measured in the page: from the start of navigation to the first frame with the form.
+    const elapsed = await appearsAt(page, 'input[placeholder="学校编号"]');
     firstScreenJs = [...scripts].reduce(
       (sum, file) => sum + gzipSync(readFileSync(path.join(root, 'dist', file))).length,
       0,
@@ -63,10 +72,9 @@ try {
     await page.getByPlaceholder('学校编号').fill(DEMO.orgCode);
     await page.getByPlaceholder('账号').fill(DEMO.username);
     await page.getByPlaceholder('密码').fill(DEMO.password);
-    const t0 = Date.now();
+    const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('login-submit').click();
-    await page.getByRole('tab', { name: /课堂/ }).waitFor();
-    const elapsed = Date.now() - t0;
+    const elapsed = Math.round((await appearsAt(page, '[role="tab"]')) - t0);
     await context.close();
     return elapsed;
   });

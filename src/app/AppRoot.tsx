@@ -20,7 +20,7 @@ import { DividerLine } from '../ui/DividerLine';
 import { MenuProvider } from '../ui/MenuProvider';
 import { PopupWrapper } from '../ui/PopupWrapper';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { routeTable } from './routes';
+import { preloadFirstScreens, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -54,6 +54,10 @@ export class AppRoot extends React.Component<object, State> {
         this.setState({ loginMessage: typeof message === 'string' ? message : '' }),
       ),
     );
+  }
+
+  componentDidMount(): void {
+    preloadFirstScreens();
   }
 
   componentWillUnmount(): void {

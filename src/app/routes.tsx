@@ -7,22 +7,50 @@ import SplashScreen from '../account/SplashScreen';
 
 type ScreenModule = { default: ComponentType<any> };
 
-function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
-  const Lazy = React.lazy(load);
+export type LazyScreenComponent = ComponentType<any> & { preload(): Promise<unknown> };
+
+/**
+ * A screen whose code loads when it is first opened, or earlier through `preload`. Once loaded it
+ * renders directly, without a suspense round.
+ */
+function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenComponent {
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<ScreenModule> | null = null;
+  const preload = () => {
+    pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+    return pending;
+  };
+  const Lazy = React.lazy(preload);
   function LazyScreen(props: object) {
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.empty }} />}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
+}
+
+const LoginRoute = lazyScreen(() => import('../account/LoginScreen'));
+const MainPageRoute = lazyScreen(() => import('../account/MainPageScreen'));
+
+/** The screens that follow the splash screen, loaded while it waits. */
+export function preloadFirstScreens(): void {
+  void LoginRoute.preload().catch(() => undefined);
+  void MainPageRoute.preload().catch(() => undefined);
 }
 
 export const routeTable: Array<[RouteName, ComponentType<any>]> = [
   ['Splash', SplashScreen],
-  ['Login', lazyScreen(() => import('../account/LoginScreen'))],
-  ['MainPage', lazyScreen(() => import('../account/MainPageScreen'))],
+  ['Login', LoginRoute],
+  ['MainPage', MainPageRoute],
   ['TirdLoginList', lazyScreen(() => import('../account/TirdLoginListScreen'))],
   ['QELHome', lazyScreen(() => import('../account/QELHomeScreen'))],
 ];
