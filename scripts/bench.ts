@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { DEMO, signIn, startHarness } from '../e2e/harness.ts';
-import { BENCH_ROADS } from './benchRoads.ts';
+import { appearsAt, BENCH_ROADS } from './benchRoads.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
@@ -16,16 +16,6 @@ export interface Figure {
   ms?: number;
   floor?: string;
   value?: string;
-}
-
-/** performance.now() of the first animation frame in which the selector matches. */
-export async function appearsAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (sel) => (document.querySelector(sel) ? Math.round(performance.now()) : 0),
-    selector,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

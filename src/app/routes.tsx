@@ -53,4 +53,10 @@ export const routeTable: Array<[RouteName, ComponentType<any>]> = [
   ['MainPage', MainPageRoute],
   ['TirdLoginList', lazyScreen(() => import('../account/TirdLoginListScreen'))],
   ['QELHome', lazyScreen(() => import('../account/QELHomeScreen'))],
+  ['Class', lazyScreen(() => import('../classroom/ClassScreen'))],
+  ['ClassReport', lazyScreen(() => import('../classroom/ClassReportScreen'))],
+  ['StudentReport', lazyScreen(() => import('../classroom/StudentReportScreen'))],
+  ['DisPalyRule', lazyScreen(() => import('../classroom/DisPalyRuleScreen'))],
+  ['QjDate', lazyScreen(() => import('../classroom/QjDateScreen'))],
+  ['ClassRank', lazyScreen(() => import('../classroom/ClassRankScreen'))],
 ];

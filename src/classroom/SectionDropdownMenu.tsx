@@ -1,0 +1,219 @@
+// The drop-down menu of the class screen: the class switcher (one row per class) and the two sort
+// menus (titled sections of entries, the selected one checked).
+import React from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors } from '../core/AppColors';
+import { AppUtils } from '../core/AppUtils';
+import type { ClassRecord } from '../core/records';
+import { ScreenMetrics } from '../core/ScreenMetrics';
+import { MenuLayer, MenuRenderers, type MenuRenderer } from '../ui/MenuProvider';
+import { RippleTouchable } from '../ui/RippleTouchable';
+import { RoundImage } from '../ui/RoundImage';
+import headmasterBadge from '../assets/class/ic_headmaster.png';
+import checkMark from '../assets/class/class_sort_selected.png';
+
+export interface MenuSection<T = any> {
+  name: string;
+  data: T[];
+}
+
+export type OptionChoice = { item: ClassRecord; index: number; data: ClassRecord[] };
+export type SectionChoice<T = any> = { item: T; index: number; data: T[]; sectionIndex: number };
+
+export interface RendererProps {
+  /** Where the options open: only below the trigger is used. */
+  placement?: 'bottom';
+  anchorStyle?: StyleProp<ViewStyle>;
+}
+
+export interface SectionDropdownMenuProps {
+  dataArray?: any[];
+  MenuOption?: 'option' | 'section';
+  /** The field whose text an entry shows in section mode. */
+  uniqueKey?: string;
+  dropDownView?: () => React.ReactNode;
+  onSelect?: (choice: any) => void;
+  onOpen?: () => void;
+  onClose?: () => void;
+  renderer?: MenuRenderer;
+  rendererProps?: RendererProps;
+  menuStyle?: StyleProp<ViewStyle>;
+  optionsStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface State {
+  open: boolean;
+  anchor: Anchor;
+}
+
+const ROW_HEIGHT = 40;
+const ARROW = 8;
+const DEFAULT_WIDTH = 200;
+
+type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
+
+export class SectionDropdownMenu extends React.Component<SectionDropdownMenuProps, State> {
+  state: State = { open: false, anchor: { x: 0, y: 0, width: 0, height: 0 } };
+  private trigger = React.createRef<View>();
+
+  private open = () => {
+    const node = this.trigger.current as unknown as Measurable | null;
+    const show = (anchor: Anchor) => {
+      this.setState({ open: true, anchor });
+      this.props.onOpen?.();
+    };
+    if (node?.measureInWindow) node.measureInWindow((x, y, width, height) => show({ x, y, width, height }));
+    else show(this.state.anchor);
+  };
+
+  close = () => {
+    if (!this.state.open) return;
+    this.setState({ open: false });
+    this.props.onClose?.();
+  };
+
+  private choose(choice: OptionChoice | SectionChoice) {
+    this.close();
+    this.props.onSelect?.(choice);
+  }
+
+  private renderOptionRows(list: ClassRecord[]) {
+    return list.map((record, index) => (
+      <RippleTouchable
+        key={`${record.id}-${index}`}
+        testID={`class-option-${record.id}`}
+        style={styles.optionRow}
+        onPress={() => this.choose({ item: record, index, data: list })}
+      >
+        <RoundImage imageUrl={AppUtils.getClassAvatar(record.header)} customWidth={30} customHeight={30} />
+        <Text style={[styles.optionText, this.props.textStyle]} numberOfLines={1}>
+          {record.name}
+        </Text>
+        {record.isMaster === true && (
+          <Image testID="headmaster-badge" source={{ uri: headmasterBadge }} style={styles.badge} />
+        )}
+      </RippleTouchable>
+    ));
+  }
+
+  private renderSections(sections: MenuSection[]) {
+    const key = this.props.uniqueKey ?? 'id';
+    return sections.map((section, sectionIndex) => (
+      <View key={`${section.name}-${sectionIndex}`}>
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionName}>{section.name}</Text>
+        </View>
+        {(section.data ?? []).map((entry, index) => {
+          const selected = entry?.isSelected === true;
+          const label = String(entry?.[key] ?? '');
+          return (
+            <RippleTouchable
+              key={`${label}-${index}`}
+              accessibilityState={{ selected }}
+              style={styles.entryRow}
+              onPress={() => this.choose({ item: entry, index, data: section.data, sectionIndex })}
+            >
+              <Text style={[styles.entryText, selected && styles.entrySelected, this.props.textStyle]}>
+                {label}
+              </Text>
+              {selected && <Image source={{ uri: checkMark }} style={styles.check} />}
+            </RippleTouchable>
+          );
+        })}
+      </View>
+    ));
+  }
+
+  private renderOptions() {
+    const {
+      dataArray,
+      MenuOption = 'section',
+      renderer,
+      rendererProps,
+      optionsStyle,
+      menuStyle,
+    } = this.props;
+    const { anchor } = this.state;
+    const list = Array.isArray(dataArray) ? dataArray : [];
+    const popover = renderer === MenuRenderers.Popover;
+    const flat = StyleSheet.flatten(optionsStyle) ?? {};
+    const width = typeof flat.width === 'number' ? flat.width : DEFAULT_WIDTH;
+    const screen = ScreenMetrics.screenWidth;
+    const centred = anchor.x + anchor.width / 2;
+    const left = Math.max(0, Math.min(popover ? centred - width / 2 : anchor.x, screen - width));
+    const top = anchor.y + anchor.height + (popover ? ARROW : 0);
+    return (
+      <View style={[styles.menu, menuStyle, { top, left: 0, right: 0 }]} pointerEvents="box-none">
+        {popover && (
+          <View
+            style={[
+              styles.arrow,
+              { left: Math.max(ARROW, Math.min(centred, screen - ARROW)) - ARROW, top: -ARROW },
+              rendererProps?.anchorStyle,
+            ]}
+          />
+        )}
+        <View testID="dropdown-options" style={[styles.options, optionsStyle, { width, marginLeft: left }]}>
+          {list.length > 0 &&
+            (MenuOption === 'option'
+              ? this.renderOptionRows(list as ClassRecord[])
+              : this.renderSections(list as MenuSection[]))}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <>
+        <View ref={this.trigger} collapsable={false}>
+          <RippleTouchable testID={this.props.testID} onPress={this.open} isAndroidRipple={false}>
+            {this.props.dropDownView?.()}
+          </RippleTouchable>
+        </View>
+        <MenuLayer visible={this.state.open} onRequestClose={this.close}>
+          {this.renderOptions()}
+        </MenuLayer>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute' },
+  options: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  arrow: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    borderLeftWidth: ARROW,
+    borderRightWidth: ARROW,
+    borderBottomWidth: ARROW,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: AppColors.yellowColor,
+  },
+  optionRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  optionText: { flex: 1, marginLeft: 10, fontSize: 14, color: AppColors.text333 },
+  badge: { width: 16, height: 16 },
+  sectionHeader: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    backgroundColor: AppColors.yellowColor,
+  },
+  sectionName: { fontSize: 14, color: AppColors.text333 },
+  entryRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  entryText: { flex: 1, fontSize: 14, color: AppColors.text888 },
+  entrySelected: { color: AppColors.yellowColor },
+  check: { width: 14, height: 14 },
+});

@@ -1,0 +1,225 @@
+// The students of a block as cards, four to a row, with their grade emblems and points pill; in
+// multiple selection the cards show their marks and a tap flips them.
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../core/AppColors';
+import { AppUtils } from '../core/AppUtils';
+import { isNull } from '../core/nulls';
+import type { StudentRecord } from '../core/records';
+import { ScreenMetrics } from '../core/ScreenMetrics';
+import { AppImages } from '../ui/AppImages';
+import { ItemRenderer } from '../ui/ItemRenderer';
+import type { ListItem } from '../ui/ListItem';
+import { RippleTouchable } from '../ui/RippleTouchable';
+import { RoundImage } from '../ui/RoundImage';
+import { GradedAvatar } from './GradedAvatar';
+
+/** A student as the student tab holds it: the server's record plus the mark and the score label. */
+export type StudentRow = StudentRecord & {
+  status?: '0' | '1';
+  optionName?: string;
+  animBottom?: Animated.Value;
+  fade?: Animated.Value;
+  Viewfade?: Animated.Value;
+};
+
+/** What the holders ask of the student tab. */
+export interface StudentWorld {
+  /** Draws the list again after a mark changed. */
+  redraw(): void;
+}
+
+/** A points field read as a decimal number; empty (or unreadable) counts as 0. */
+export function points(value: unknown): number {
+  if (isNull(value)) return 0;
+  const n = parseFloat(String(value));
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A whole number as it is, anything else with one decimal. */
+export function wholeOrOneDecimal(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+/** The card's grade: the difference of the points, cut toward zero to a whole number. */
+export function cardGrade(student: StudentRecord): number {
+  return Math.trunc(points(student.rewardScore) - points(student.punishScore));
+}
+
+/** The points pill's texts for a display rule: [praise, needs improvement] or [difference]; null for none. */
+export function pillTexts(student: StudentRecord, disPlayType: number): string[] | null {
+  const r = points(student.rewardScore);
+  const p = points(student.punishScore);
+  if (disPlayType === 0) return [String(r), p === 0 ? '0' : `-${p}`];
+  if (disPlayType === 1) return [wholeOrOneDecimal(r - p)];
+  return null;
+}
+
+export function flipMark(student: StudentRow): void {
+  student.status = student.status === '1' ? '0' : '1';
+}
+
+export function markPicture(marked: boolean) {
+  return marked ? AppImages.classBtnChoiceS : AppImages.classBtnChoiceD;
+}
+
+const CARD_WIDTH = ScreenMetrics.screenWidth / 4;
+
+export class StudentGridHolder extends ItemRenderer {
+  build(item: ListItem) {
+    const students = (item.getAttrbute<StudentRow[]>('data') ?? []) as StudentRow[];
+    const isSelectMore = item.getAttrbute<(() => boolean) | undefined>('isSelectMore')?.() === true;
+    const world = item.getAttrbute<StudentWorld | undefined>('world');
+    const itemClick = item.getAttrbute<((s: StudentRow) => void) | undefined>('itemClick');
+    const add = item.getAttrbute<(() => void) | undefined>('add');
+    const isMaster = item.getAttrbute('isMaster') === true;
+    const disPlayType = Number(item.getAttrbute('disPlayType') ?? 0);
+
+    return (
+      <View style={styles.block}>
+        {students.map((student) =>
+          isSelectMore ? (
+            <RippleTouchable
+              key={student.id}
+              testID={`student-${student.id}`}
+              accessibilityState={{ selected: student.status === '1' }}
+              style={styles.card}
+              onPress={() => {
+                flipMark(student);
+                world?.redraw();
+              }}
+            >
+              <View>
+                <RoundImage
+                  imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
+                  customWidth={60}
+                  customHeight={60}
+                  borderWidth={1}
+                  borderColor={AppColors.yellowColor}
+                />
+                {!isNull(student.optionName) && (
+                  <Animated.View
+                    style={[
+                      styles.selectLabelBox,
+                      { bottom: student.animBottom ?? 0, opacity: student.fade ?? 1 },
+                    ]}
+                  >
+                    <Text testID="score-label" numberOfLines={1} style={styles.selectLabel}>
+                      {student.optionName}
+                    </Text>
+                  </Animated.View>
+                )}
+                <Image source={markPicture(student.status === '1')} style={styles.mark} />
+              </View>
+              <Text style={styles.name} numberOfLines={1}>
+                {student.name}
+              </Text>
+            </RippleTouchable>
+          ) : (
+            <RippleTouchable
+              key={student.id}
+              testID={`student-${student.id}`}
+              style={styles.card}
+              onPress={() => itemClick?.(student)}
+            >
+              <GradedAvatar
+                length={60}
+                borderWidth={1}
+                borderColor={AppColors.yellowColor}
+                imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
+                grade={cardGrade(student)}
+                TextName={student.optionName}
+                TextAnimate={student.animBottom}
+                Textfade={student.fade}
+                Viewfade={student.Viewfade}
+              />
+              <Pill student={student} disPlayType={disPlayType} />
+              <Text style={styles.name} numberOfLines={1}>
+                {student.name}
+              </Text>
+            </RippleTouchable>
+          ),
+        )}
+        {isMaster && !isSelectMore && (
+          <RippleTouchable testID="student-add" style={styles.card} onPress={() => add?.()}>
+            <View style={styles.addCircle}>
+              <Image source={AppImages.classAddStudent} style={styles.addPicture} />
+            </View>
+            <Text style={styles.name}>添加</Text>
+          </RippleTouchable>
+        )}
+      </View>
+    );
+  }
+}
+
+function Pill({ student, disPlayType }: { student: StudentRow; disPlayType: number }) {
+  const texts = pillTexts(student, disPlayType);
+  if (!texts) return null;
+  if (texts.length === 2) {
+    return (
+      <View style={[styles.pill, styles.pillApart]} testID="points-pill">
+        <View style={[styles.pillHalf, styles.pillPraise]}>
+          <Text style={styles.pillText}>{texts[0]}</Text>
+        </View>
+        <View style={[styles.pillHalf, styles.pillImprove]}>
+          <Text style={styles.pillText}>{texts[1]}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.pill, styles.pillDifference]} testID="points-pill">
+      <Text style={styles.pillText}>{texts[0]}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 15 },
+  card: { width: CARD_WIDTH, marginTop: 20, alignItems: 'center' },
+  name: { marginTop: 5, fontSize: 13, color: AppColors.text333, maxWidth: CARD_WIDTH - 6 },
+  selectLabelBox: {
+    position: 'absolute',
+    left: -30,
+    width: 120,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  selectLabel: {
+    color: AppColors.white,
+    fontWeight: 'bold',
+    fontSize: 13,
+    pointerEvents: 'none',
+  },
+  mark: { position: 'absolute', right: 0, bottom: 0, width: 17, height: 17 },
+  pill: {
+    height: 20,
+    marginTop: -10,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: AppColors.yellowColor,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  pillApart: { width: 81 },
+  pillDifference: {
+    width: 70,
+    backgroundColor: AppColors.yellowColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pillPraise: { backgroundColor: AppColors.yellowColor },
+  pillImprove: { backgroundColor: AppColors.white },
+  pillText: { fontSize: 10, color: AppColors.text333 },
+  addCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  addPicture: { width: 60, height: 60 },
+});

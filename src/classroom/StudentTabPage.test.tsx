@@ -1,0 +1,165 @@
+// The student tab against the local server over loopback: which list reply wins, and what a
+// class switch does with an empty list.
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { FastifyInstance } from 'fastify';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { createRef } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../../server/app.ts';
+import { DEMO_LOGIN, SEED } from '../../server/seed.ts';
+import { ApiConfig } from '../core/ApiConfig';
+import { AppContext } from '../core/AppContext';
+import { FormBody } from '../core/FormBody';
+import { HttpClient } from '../core/HttpClient';
+import { LocalStore } from '../core/LocalStore';
+import type { ReplyEnvelope } from '../core/records';
+import { UserSession } from '../core/UserSession';
+import { createSqliteEngine } from '../platform/SqliteEngine.web';
+import { OptionDatabase } from './OptionDatabase';
+import type { StudentRow } from './StudentGridHolder';
+import { matchResults, StudentTabPage, studentListUrl, type StudentTabPageProps } from './StudentTabPage';
+
+let server: FastifyInstance;
+let base = '';
+const memory = new Map<string, string>();
+
+async function control(action: string, body: unknown = {}) {
+  const reply = await fetch(`${base}/__test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+beforeAll(async () => {
+  server = await createServer({ testMode: true });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ApiConfig.setHost(base);
+  LocalStore._resetForTests();
+  LocalStore._getStorage({
+    getItem: async (k) => memory.get(k) ?? null,
+    setItem: async (k, v) => void memory.set(k, v),
+    removeItem: async (k) => void memory.delete(k),
+  });
+  AppContext.getInstance().setProgress({ showProgress: () => undefined, hideProgress: () => undefined });
+  // The item database on real SQLite (sql.js), kept in memory.
+  const require = createRequire(import.meta.url);
+  const sqlJs = initSqlJs({ locateFile: (file: string) => require.resolve('sql.js/dist/' + file) });
+  const files = new Map<string, Uint8Array>();
+  OptionDatabase.useEngine(
+    createSqliteEngine({
+      loadSqlJs: () => sqlJs,
+      files: {
+        load: async (name) => files.get(name) ?? null,
+        save: async (name, bytes) => void files.set(name, bytes),
+      },
+    }),
+  );
+});
+
+afterAll(async () => {
+  OptionDatabase.useEngine();
+  await server?.close();
+});
+
+// A reset forgets the sessions: sign in again after it.
+beforeEach(async () => {
+  await control('reset');
+  const form = new FormBody()
+    .append('orgCode', DEMO_LOGIN.orgCode)
+    .append('username', DEMO_LOGIN.username)
+    .append('password', DEMO_LOGIN.password)
+    .append('deviceToken', 'test-device');
+  const reply = await new Promise<ReplyEnvelope>((resolve) =>
+    HttpClient.doPost(ApiConfig.login, form, { onSuccess: resolve, onFail: resolve }, ApiConfig.loginBaseUrl),
+  );
+  const user = (reply.data as { user: { id: string; token: string } }).user;
+  UserSession.getInstance().saveData(user);
+});
+
+const navigation = { navigate: () => undefined };
+
+function mount(props: Partial<StudentTabPageProps>) {
+  const ref = createRef<StudentTabPage>();
+  const all = { navigation, isMaster: true, ...props };
+  const view = render(<StudentTabPage ref={ref} {...all} />);
+  return {
+    ref,
+    rerender: (next: Partial<StudentTabPageProps>) =>
+      view.rerender(<StudentTabPage ref={ref} {...all} {...next} />),
+  };
+}
+
+const main = String(SEED.classes.main);
+const firstStudent = `student-${SEED.firstStudent}`;
+
+describe('StudentTabPage list loads', () => {
+  it('asks for the class, the sort code and the settlement period', () => {
+    expect(studentListUrl('101', 3, 1)).toBe('getClassStudentList?&classIds=101&order=3&scoreFilter=1');
+    expect(studentListUrl('101', 5, 0)).toBe('getClassStudentList?&classIds=101&order=&scoreFilter=0');
+  });
+
+  it('drops a list reply that arrives after a newer request of the list was sent', async () => {
+    const { ref } = mount({ classId: main });
+    await screen.findByTestId(firstStudent, {}, { timeout: 5000 });
+
+    // The first reload answers late with an old list; the second answers at once.
+    await control('next', {
+      endpoint: 'getClassStudentList',
+      code: 1001,
+      delayMs: 1200,
+      data: [{ id: '9999', name: '旧名单', rewardScore: 0, punishScore: 0, groupId: '' }],
+    });
+    act(() => ref.current!.refreshData());
+    await waitFor(async () =>
+      expect((await control('log', { endpoint: 'getClassStudentList' })).data).toHaveLength(2),
+    );
+    act(() => ref.current!.refreshData());
+
+    await new Promise((r) => setTimeout(r, 2200));
+    expect(screen.queryByTestId('student-9999')).toBeNull();
+    expect(screen.getByTestId(firstStudent)).toBeTruthy();
+  });
+
+  it('shows an empty list, not the previous class, when the next class answers with no students', async () => {
+    const { ref, rerender } = mount({ classId: main });
+    await screen.findByTestId(firstStudent, {}, { timeout: 5000 });
+
+    // The same class answering with an empty list keeps its students on screen.
+    await control('next', { endpoint: 'getClassStudentList', code: 1001, data: [] });
+    act(() => ref.current!.refreshData());
+    await waitFor(async () =>
+      expect((await control('log', { endpoint: 'getClassStudentList' })).data).toHaveLength(2),
+    );
+    await new Promise((r) => setTimeout(r, 900));
+    expect(screen.getByTestId(firstStudent)).toBeTruthy();
+
+    // Another class answering with an empty list: its empty list shows (the add tile only).
+    await control('next', { endpoint: 'getClassStudentList', code: 1001, data: [] });
+    rerender({ classId: String(SEED.classes.joined) });
+    act(() => ref.current!.refreshData());
+    await waitFor(() => expect(screen.queryByTestId(firstStudent)).toBeNull(), { timeout: 3000 });
+    expect(screen.getByTestId('student-add')).toBeTruthy();
+    expect(screen.queryByTestId('null-data-view')).toBeNull();
+  });
+});
+
+describe('scoring reply', () => {
+  it('labels only the targets whose id the reply carries exactly, type and value', () => {
+    const targets = [{ id: '1001' }, { id: '1002' }, { id: '1003' }] as StudentRow[];
+    const found = matchResults(targets, [
+      { id: 1001, remark: 2 },
+      { id: '1002', remark: '-1' },
+      { id: '1003', remark: 1 },
+      { id: '1003', remark: 5 },
+    ]);
+    expect(found.map((f) => [f.student.id, f.remark])).toEqual([
+      ['1002', '-1'],
+      ['1003', 1],
+    ]);
+  });
+});
