@@ -1,10 +1,10 @@
 // The class screen in Chromium against the local server: opening a class, scoring groups, switching
 // the class in the title, the head teacher's sequence numbers and the group sort order.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, signIn, harnessForFile } from './harness.ts';
 
-let h: Harness;
+const h = harnessForFile();
 let context: BrowserContext;
 let page: Page;
 
@@ -21,16 +21,7 @@ interface GroupFigures {
   rewardScore: number;
 }
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
 beforeEach(async () => {
-  await h.control('reset');
   ({ context, page } = await h.newPage());
   return () => context.close();
 });

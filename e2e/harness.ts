@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../server/app.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,6 +72,29 @@ export async function startHarness(): Promise<Harness> {
       await server.close();
     },
   };
+}
+
+/**
+ * One harness for a test file: started before its tests, closed after them, and the server's data
+ * reset before each test. The value stands for the running harness.
+ */
+export function harnessForFile(): Harness {
+  let current: Harness | null = null;
+  beforeAll(async () => {
+    current = await startHarness();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    await current!.control('reset');
+  });
+  return new Proxy({} as Harness, {
+    get(_target, key: keyof Harness) {
+      if (!current) throw new Error('The harness runs only inside the tests of its file');
+      return current[key];
+    },
+  });
 }
 
 /** Signs in through the sign-in screen with the demo account. */

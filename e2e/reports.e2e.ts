@@ -1,23 +1,11 @@
 // Reports and ranking: a scoring shows up in the class report, the student report and the ranking;
 // a range of days picked on the calendar drives the class report and the ranking; the ranking's
 // drawer filters by kind and by group; the display rule changes the student cards.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { signIn, startHarness, type Harness } from './harness.ts';
+import { signIn, harnessForFile } from './harness.ts';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(async () => {
-  await h.control('reset');
-});
+const h = harnessForFile();
 
 const CLASS_ID = '101';
 const STUDENT = { id: '1001', name: '李子涵' };

@@ -1,22 +1,10 @@
 // Scoring students on the student tab: one student with a praise item, three at once, a custom
 // needs-improvement item, and switching the view and the sort order.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signIn, startHarness, type Harness } from './harness.ts';
+import { signIn, harnessForFile } from './harness.ts';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(async () => {
-  await h.control('reset');
-});
+const h = harnessForFile();
 
 const CLASS_ID = '101';
 

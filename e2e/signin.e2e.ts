@@ -1,20 +1,8 @@
 // The way in: start-up, sign-in, the main page, automatic sign-in, the login-again dialog, social sign-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, signIn, startHarness, type Harness } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { DEMO, signIn, harnessForFile } from './harness.ts';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(async () => {
-  await h.control('reset');
-});
+const h = harnessForFile();
 
 async function apiCounts(): Promise<number[]> {
   const form = new FormData();
@@ -130,6 +118,23 @@ describe('signing in', () => {
     expect(await cards.count()).toBeGreaterThanOrEqual(2);
     await cards.last().click();
     await page.getByRole('tab', { name: /课堂/ }).waitFor();
+    await context.close();
+  });
+
+  it('goes back one screen on Escape and on the browser back button, popups first', async () => {
+    const { context, page } = await h.newPage();
+    await signIn(page, h.url);
+    await page.getByText('三年级(1)班').first().click();
+    await page.getByTestId('class-title').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('我管理的班级').waitFor();
+    await expect(page.getByTestId('class-title').count()).resolves.toBe(0);
+
+    await page.getByText('三年级(1)班').first().click();
+    await page.getByTestId('class-title').waitFor();
+    await page.goBack();
+    await page.getByText('我管理的班级').waitFor();
+    expect(page.url()).toBe(`${h.url}/`);
     await context.close();
   });
 });

@@ -40,7 +40,7 @@ try {
     });
     await page.goto(harness.url);
     // Measured in the page: from the start of navigation to the first frame with the form.
-    const elapsed = await appearsAt(page, 'input[placeholder="学校编号"]');
+    const elapsed = Math.round(await appearsAt(page, 'input[placeholder="学校编号"]'));
     firstScreenJs = [...scripts].reduce(
       (sum, file) => sum + gzipSync(readFileSync(path.join(root, 'dist', file))).length,
       0,
@@ -49,9 +49,15 @@ try {
     return elapsed;
   });
   figures.push({ name: 'start to first screen (Login)', ms: startMs, floor: '1000 ms splash' });
+  const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  const entry = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  const entryJs = entry ? gzipSync(readFileSync(path.join(root, 'dist', entry))).length : 0;
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  figures.push({ name: 'entry JS (gzip)', value: kb(entryJs) });
   figures.push({
     name: 'JS loaded before the first screen (gzip)',
-    value: `${(firstScreenJs / 1024).toFixed(1)} KB`,
+    value: kb(firstScreenJs),
+    floor: 'entry + the screens after the splash, preloaded',
   });
 
   // Sign-in round trip: tap on "登录" to the main page's tab bar.

@@ -257,50 +257,28 @@ function getRanking(ctx: RequestContext): Envelope {
   );
 }
 
+/** A report endpoint: a summary or the history, of a class or of one student. */
+function report(
+  key: string,
+  read: typeof summary | typeof history,
+  scopeOf: typeof classScope | typeof studentScope,
+  isClass: boolean,
+): Endpoint {
+  return {
+    key,
+    server: 'qel',
+    method: 'GET',
+    piece: key,
+    token: true,
+    handle: (ctx) =>
+      read(ctx, scopeOf(ctx), { window: reportWindow(ctx, isClass), teacherId: onlySelf(ctx) }),
+  };
+}
+
 export const reportEndpoints: Endpoint[] = [
-  {
-    key: 'getSimpleClassReport',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getSimpleClassReport',
-    token: true,
-    handle: (ctx) => {
-      const scope = classScope(ctx);
-      return summary(ctx, scope, { window: reportWindow(ctx, true), teacherId: onlySelf(ctx) });
-    },
-  },
-  {
-    key: 'getClassReport',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassReport',
-    token: true,
-    handle: (ctx) => {
-      const scope = classScope(ctx);
-      return history(ctx, scope, { window: reportWindow(ctx, true), teacherId: onlySelf(ctx) });
-    },
-  },
-  {
-    key: 'getSimpleStudentReport',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getSimpleStudentReport',
-    token: true,
-    handle: (ctx) => {
-      const scope = studentScope(ctx);
-      return summary(ctx, scope, { window: reportWindow(ctx, false), teacherId: onlySelf(ctx) });
-    },
-  },
-  {
-    key: 'getStudentReport',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getStudentReport',
-    token: true,
-    handle: (ctx) => {
-      const scope = studentScope(ctx);
-      return history(ctx, scope, { window: reportWindow(ctx, false), teacherId: onlySelf(ctx) });
-    },
-  },
+  report('getSimpleClassReport', summary, classScope, true),
+  report('getClassReport', history, classScope, true),
+  report('getSimpleStudentReport', summary, studentScope, false),
+  report('getStudentReport', history, studentScope, false),
   { key: 'getRanking', server: 'qel', method: 'GET', piece: 'getRanking', token: true, handle: getRanking },
 ];

@@ -1,10 +1,11 @@
 // The root: the screen stack and the app-wide overlays.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import dayjs from 'dayjs';
+import { BackHandler, type BackSubscription } from '../platform/BackHandler';
 import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
 import { AppColors } from '../core/AppColors';
 import { AppContext } from '../core/AppContext';
@@ -23,6 +24,7 @@ import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { preloadFirstScreens, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
 
 interface State {
   phoneStr: string;
@@ -33,6 +35,7 @@ interface State {
 export class AppRoot extends React.Component<object, State> {
   state: State = { phoneStr: '', opacity: 0, loginMessage: '' };
   private subscriptions: EventSubscription[] = [];
+  private back: BackSubscription | null = null;
   // The overlays register as they mount (the safe-area provider may mount its children late).
   private setProgress = (overlay: ProgressOverlay | null) => AppContext.getInstance().setProgress(overlay);
   private setPhonePop = (popup: PopupWrapper | null) => AppContext.getInstance().setPhonePop(popup);
@@ -58,9 +61,16 @@ export class AppRoot extends React.Component<object, State> {
 
   componentDidMount(): void {
     preloadFirstScreens();
+    // The back action reaches the screen stack last, after any open popup or menu.
+    this.back = BackHandler.addListener(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
   }
 
   componentWillUnmount(): void {
+    this.back?.remove();
     for (const subscription of this.subscriptions) subscription.remove();
   }
 
@@ -110,7 +120,7 @@ export class AppRoot extends React.Component<object, State> {
       <SafeAreaProvider>
         <MenuProvider backdropOpacity={this.state.opacity}>
           <ProgressOverlay ref={this.setProgress} />
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'none' }}

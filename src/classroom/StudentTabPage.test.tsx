@@ -1,18 +1,18 @@
 // The student tab against the local server over loopback: which list reply wins, and what a
 // class switch does with an empty list.
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { FastifyInstance } from 'fastify';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../../server/app.ts';
+import { startServer, type TestServer } from '../../server/testClient.ts';
 import { DEMO_LOGIN, SEED } from '../../server/seed.ts';
 import { ApiConfig } from '../core/ApiConfig';
 import { AppContext } from '../core/AppContext';
 import { FormBody } from '../core/FormBody';
 import { HttpClient } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
+import { memoryStorage } from '../core/memoryStorage';
 import type { ReplyEnvelope } from '../core/records';
 import { UserSession } from '../core/UserSession';
 import { createSqliteEngine } from '../platform/SqliteEngine.web';
@@ -20,31 +20,15 @@ import { OptionDatabase } from './OptionDatabase';
 import type { StudentRow } from './StudentGridHolder';
 import { matchResults, StudentTabPage, studentListUrl, type StudentTabPageProps } from './StudentTabPage';
 
-let server: FastifyInstance;
-let base = '';
-const memory = new Map<string, string>();
+let server: TestServer;
 
-async function control(action: string, body: unknown = {}) {
-  const reply = await fetch(`${base}/__test/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const control = (action: string, body: unknown = {}) => server.control<any>(action, body);
 
 beforeAll(async () => {
-  server = await createServer({ testMode: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  ApiConfig.setHost(base);
+  server = await startServer();
+  ApiConfig.setHost(server.base);
   LocalStore._resetForTests();
-  LocalStore._getStorage({
-    getItem: async (k) => memory.get(k) ?? null,
-    setItem: async (k, v) => void memory.set(k, v),
-    removeItem: async (k) => void memory.delete(k),
-  });
+  LocalStore._getStorage(memoryStorage());
   AppContext.getInstance().setProgress({ showProgress: () => undefined, hideProgress: () => undefined });
   // The item database on real SQLite (sql.js), kept in memory.
   const require = createRequire(import.meta.url);

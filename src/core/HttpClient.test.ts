@@ -1,9 +1,7 @@
 // @vitest-environment node
 // The request layer against the real local server over loopback.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../../server/app.ts';
-import { DEMO_LOGIN } from '../../server/seed.ts';
+import { startServer, type TestServer } from '../../server/testClient.ts';
 import { DeviceEventEmitter } from '../platform/EventBus';
 import { Http } from '../platform/Http';
 import { ApiConfig } from './ApiConfig';
@@ -12,13 +10,13 @@ import { AppEvents } from './AppEvents';
 import { FormBody } from './FormBody';
 import { HttpClient, NETWORK_FAILURE, type RequestCallbacks } from './HttpClient';
 import { LocalStore } from './LocalStore';
+import { memoryStorage } from './memoryStorage';
 import type { ReplyEnvelope } from './records';
 
-let server: FastifyInstance;
+let server: TestServer;
 let base = '';
 let token = '';
 
-const memory = new Map<string, string>();
 const progress = {
   shown: 0,
   hidden: 0,
@@ -27,14 +25,7 @@ const progress = {
 };
 const loginDialog = { shown: 0, show: () => loginDialog.shown++, dismiss: () => undefined };
 
-async function control(action: string, body: unknown = {}) {
-  const reply = await fetch(`${base}/__test/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const control = (action: string, body: unknown = {}) => server.control<any>(action, body);
 
 interface Outcome {
   calls: string[];
@@ -69,35 +60,24 @@ function run(
 }
 
 beforeAll(async () => {
-  server = await createServer({ testMode: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  server = await startServer();
+  base = server.base;
   ApiConfig.setHost(base);
   LocalStore._resetForTests();
-  LocalStore._getStorage({
-    getItem: async (k) => memory.get(k) ?? null,
-    setItem: async (k, v) => void memory.set(k, v),
-    removeItem: async (k) => void memory.delete(k),
-  });
+  LocalStore._getStorage(memoryStorage());
   const context = AppContext.getInstance();
   context.setProgress(progress);
   context.setLoginAgainDialog(loginDialog);
-  const form = new FormBody()
-    .append('orgCode', DEMO_LOGIN.orgCode)
-    .append('username', DEMO_LOGIN.username)
-    .append('password', DEMO_LOGIN.password)
-    .append('deviceToken', 'test-device');
-  const signedIn = await run((cb) => HttpClient.doPost(ApiConfig.login, form, cb, ApiConfig.loginBaseUrl));
-  token = (signedIn.reply!.data as { user: { token: string } }).user.token;
 });
 
 afterAll(async () => {
   await server.close();
 });
 
+// A reset ends every session: sign in again after it.
 beforeEach(async () => {
   await control('reset');
+  token = await server.signIn();
   LocalStore._sava('token', token);
   progress.shown = progress.hidden = 0;
   loginDialog.shown = 0;

@@ -1,16 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from './LocalStore';
-import type { KeyValueStorageApi } from '../platform/KeyValueStorage';
-
-function memoryStorage(): KeyValueStorageApi & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
+import { memoryStorage } from './memoryStorage';
 
 const load = (key: string) =>
   new Promise<{ value?: unknown; error?: string }>((resolve) =>

@@ -18,17 +18,33 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-// The history entry is already gone when this fires; an open menu or popup still closes first.
+// The page keeps one extra history entry while anyone listens, so that the browser's back button
+// reaches the app. When a handler consumed the action the entry is laid again; when none did, the
+// browser's back goes on as usual (out of the app at its first screen).
+const GUARD = { appBackGuard: true };
+let guarded = false;
+
+function layGuard(): void {
+  if (guarded || typeof history === 'undefined') return;
+  history.pushState(GUARD, '');
+  guarded = true;
+}
+
 function onPopState(): void {
-  dispatch();
+  guarded = false;
+  if (dispatch()) layGuard();
 }
 
 function listen(on: boolean): void {
   if (typeof window === 'undefined') return;
   if (on) {
+    layGuard();
+    // After the app let a back through, the next touch lays the entry again.
+    window.addEventListener('pointerdown', layGuard, true);
     window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('popstate', onPopState);
   } else {
+    window.removeEventListener('pointerdown', layGuard, true);
     window.removeEventListener('keydown', onKeyDown, true);
     window.removeEventListener('popstate', onPopState);
   }
