@@ -137,4 +137,29 @@ describe('signing in', () => {
     expect(page.url()).toBe(`${h.url}/`);
     await context.close();
   });
+
+  it('shows empty lists as empty and follows an arriving push on the badge', async () => {
+    const { context, page } = await h.newPage();
+    await signIn(page, h.url);
+    await page.getByText('我管理的班级').waitFor();
+
+    // An empty success replaces what was shown: the no-class view on the class home.
+    await h.control('next', { endpoint: 'getClassList', code: 1001, data: [] });
+    await page.reload();
+    await page.getByText('您尚未加入任何班级').waitFor();
+
+    // A push arrival reloads the counts behind the badge.
+    await h.control('next', {
+      endpoint: 'getRedPointNum',
+      code: 1001,
+      data: { classNoticeNum: 1, homeworkNum: 0, examineNum: 2, applyNum: 0 },
+    });
+    await page.evaluate(() => window.dispatchEvent(new Event('TONG_ZHI')));
+    await expect.poll(() => page.getByRole('tab', { name: /消息/ }).textContent()).toContain('3');
+
+    await h.control('next', { endpoint: 'getMessageList', code: 1001, data: [] });
+    await page.getByRole('tab', { name: /消息/ }).click();
+    await page.getByText('暂时没有任何消息').waitFor();
+    await context.close();
+  });
 });
