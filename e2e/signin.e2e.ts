@@ -126,6 +126,9 @@ describe('signing in', () => {
     await signIn(page, h.url);
     await page.getByText('三年级(1)班').first().click();
     await page.getByTestId('class-title').waitFor();
+    // The toolbar under the tab pages stands inside the window.
+    const toolbar = await page.getByTestId('toolbar-rank').boundingBox();
+    expect(toolbar!.y + toolbar!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await page.keyboard.press('Escape');
     await page.getByText('我管理的班级').waitFor();
     await expect(page.getByTestId('class-title').count()).resolves.toBe(0);

@@ -241,11 +241,19 @@ export class BaseScreen<P = object, S = object> extends Component<P, S & BaseScr
     return this.renderData();
   }
 
+  /**
+   * The frame fills the area that the screen gives it, at most a screen high, so that whatever stands
+   * below it (a toolbar, the end of a list) stays on screen.
+   */
   render(): ReactNode {
-    return (
-      <View style={{ backgroundColor: AppColors.empty, height: ScreenMetrics.screenHeight }}>
-        {this.chooseView()}
-      </View>
-    );
+    return <View style={frameStyle}>{this.chooseView()}</View>;
   }
 }
+
+const frameStyle = {
+  flex: 1,
+  minHeight: 0,
+  maxHeight: ScreenMetrics.screenHeight,
+  overflow: 'hidden',
+  backgroundColor: AppColors.empty,
+} as const;
