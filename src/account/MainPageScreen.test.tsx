@@ -1,0 +1,86 @@
+// The main page against the local server: its badge, and unlinking the WeChat account.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type TestServer } from '../../server/testClient.ts';
+import { DeviceEventEmitter } from '../platform/EventBus';
+import { Toast } from '../platform/Toast';
+import { ApiConfig } from '../core/ApiConfig';
+import { AppEvents } from '../core/AppEvents';
+import { LocalStore } from '../core/LocalStore';
+import { memoryStorage } from '../core/memoryStorage';
+import type { UserRecord } from '../core/records';
+import { UserSession } from '../core/UserSession';
+import MainPageScreen from './MainPageScreen';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+  ApiConfig.setHost(server.base);
+  LocalStore._resetForTests();
+  LocalStore._getStorage(memoryStorage());
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.control('reset');
+  vi.restoreAllMocks();
+  const token = await server.signIn();
+  LocalStore._sava('token', token);
+  UserSession.getInstance().saveData({ id: '1', token, openid: 'wx-linked' } as UserRecord);
+});
+
+function mount() {
+  const navigation = { navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn() };
+  render(
+    <NavigationContainer>
+      <MainPageScreen navigation={navigation} />
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+describe('MainPageScreen', () => {
+  it('shows the sum of the four counts on the message tab, and a pushed number', async () => {
+    await server.control('next', {
+      endpoint: 'getRedPointNum',
+      code: 1001,
+      data: { classNoticeNum: 1, homeworkNum: 0, examineNum: 2, applyNum: 0 },
+    });
+    mount();
+    await waitFor(() => expect(screen.getByRole('tab', { name: /消息/ }).textContent).toContain('3'), {
+      timeout: 3000,
+    });
+    act(() => DeviceEventEmitter.emit(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: 0 }));
+    expect(screen.getByRole('tab', { name: /消息/ }).textContent).not.toMatch(/\d/);
+  });
+
+  it('unlinks the WeChat account from its dialog and forgets the openid', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    mount();
+    act(() => DeviceEventEmitter.emit(AppEvents.THIRD_LOGIN_UNBIND));
+    fireEvent.click(await screen.findByText('确定解绑'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('解绑成功', 1000), { timeout: 3000 });
+    expect(UserSession.getInstance().getUserData()?.openid).toBe('');
+    const posted = (
+      await server.control<Array<{ form: Record<string, string> }>>('log', {
+        endpoint: 'unlinkThirdAccount',
+      })
+    ).data;
+    expect(posted[0].form.platform).toBe('wechat');
+  });
+
+  it('keeps the openid when the server refuses', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    await server.control('next', { endpoint: 'unlinkThirdAccount', code: 1002, message: '解绑失败' });
+    mount();
+    act(() => DeviceEventEmitter.emit(AppEvents.THIRD_LOGIN_UNBIND));
+    fireEvent.click(await screen.findByText('确定解绑'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('解绑失败', 1000), { timeout: 3000 });
+    expect(UserSession.getInstance().getUserData()?.openid).toBe('wx-linked');
+  });
+});
