@@ -1,21 +1,11 @@
-// Draws the app's pictures under src/assets/: simple shapes in distinct colours, small enough to commit.
+// Draws the app's pictures under src/assets/ from simple vector shapes, small enough to commit.
 // Run with `npx tsx scripts/make-assets.ts` whenever the list below changes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from '../server/pictures.ts';
 
-type Shape =
-  'disc' | 'ring' | 'card' | 'chevronLeft' | 'chevronRight' | 'cross' | 'plus' | 'check' | 'triangle';
 type Rgb = [number, number, number];
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  shape: Shape;
-  colour?: Rgb;
-}
 
 // ---- JPEG (baseline, one average colour per 8x8 block) ---------------------------------------------
 
@@ -129,6 +119,177 @@ export function encodeBlockJpeg(width: number, height: number, pixel: (x: number
 
 // ---- Drawing ----------------------------------------------------------------------------------------
 
+// Pictures are drawn in "units": the shorter side of a picture is 100 units, measured from its top-left
+// corner, so a square picture spans 0 to 100 both ways whatever its size in pixels. A shape is a signed
+// distance: negative inside, positive outside, about the distance to its edge in units.
+type Sdf = (x: number, y: number) => number;
+/** A shape filled with a colour (alpha 0 to 1), drawn over the layers before it. */
+type Layer = [Sdf, Rgb, number?];
+/** Draws a picture that is `w` x `h` units. */
+type Draw = (w: number, h: number) => Layer[];
+
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Sdf =>
+  (x, y) =>
+    (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+
+/** A rectangle from (x0, y0) to (x1, y1) with corners rounded by `r`. */
+const box =
+  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
+    const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+
+function distanceToSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+/** A pen stroke `width` wide with round ends through the points [x, y]. */
+const line =
+  (points: number[][], width: number): Sdf =>
+  (x, y) => {
+    let d = Infinity;
+    for (let i = 1; i < points.length; i++) {
+      const [ax, ay] = points[i - 1];
+      const [bx, by] = points[i];
+      d = Math.min(d, distanceToSegment(x, y, ax, ay, bx, by));
+    }
+    return d - width / 2;
+  };
+
+/** A filled polygon through the points [x, y]. */
+const poly =
+  (points: number[][]): Sdf =>
+  (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [ax, ay] = points[j];
+      const [bx, by] = points[i];
+      d = Math.min(d, distanceToSegment(x, y, ax, ay, bx, by));
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+
+/** A stroke along the circle about (cx, cy) from angle a0 to a1 (degrees, clockwise from 3 o'clock). */
+const arc =
+  (cx: number, cy: number, r: number, a0: number, a1: number, width: number): Sdf =>
+  (x, y) => {
+    const a = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
+    const within = (((a - a0) % 360) + 360) % 360 <= (((a1 - a0) % 360) + 360) % 360;
+    const end = (t: number) => [
+      cx + r * Math.cos((t * Math.PI) / 180),
+      cy + r * Math.sin((t * Math.PI) / 180),
+    ];
+    const [sx, sy] = end(a0);
+    const [ex, ey] = end(a1);
+    const d = within
+      ? Math.abs(Math.hypot(x - cx, y - cy) - r)
+      : Math.min(Math.hypot(x - sx, y - sy), Math.hypot(x - ex, y - ey));
+    return d - width / 2;
+  };
+
+/** Points on a circle: `n` of them from angle `start` (degrees), alternating between radii `r`. */
+function around(cx: number, cy: number, n: number, start: number, ...r: number[]): number[][] {
+  return Array.from({ length: n }, (_, i) => {
+    const a = ((start + (360 * i) / n) * Math.PI) / 180;
+    const k = r[i % r.length];
+    return [cx + k * Math.cos(a), cy + k * Math.sin(a)];
+  });
+}
+
+const union =
+  (...shapes: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+const meet =
+  (...shapes: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.max(...shapes.map((s) => s(x, y)));
+/** `shape` less the `holes`. */
+const cut =
+  (shape: Sdf, ...holes: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.max(shape(x, y), ...holes.map((s) => -s(x, y)));
+/** `shape` made `d` units fatter (thinner when negative). */
+const grow =
+  (shape: Sdf, d: number): Sdf =>
+  (x, y) =>
+    shape(x, y) - d;
+/** A band `width` wide along the edge of `shape`. */
+const shell =
+  (shape: Sdf, width: number): Sdf =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2;
+/** `shape` turned clockwise by `degrees` about (cx, cy). */
+const turn =
+  (shape: Sdf, degrees: number, cx = 50, cy = 50): Sdf =>
+  (x, y) => {
+    const a = (-degrees * Math.PI) / 180;
+    const dx = x - cx;
+    const dy = y - cy;
+    return shape(cx + dx * Math.cos(a) - dy * Math.sin(a), cy + dx * Math.sin(a) + dy * Math.cos(a));
+  };
+/** A shape filled with `fill` inside an edge `edge` units wide of colour `line`. */
+const edged = (shape: Sdf, fill: Rgb, stroke: Rgb, edge: number): Layer[] => [
+  [shape, stroke],
+  [grow(shape, -edge), fill],
+];
+
+const SAMPLES = 4; // per pixel, each way
+
+/** Renders the layers with SAMPLES x SAMPLES samples a pixel, so that edges are smooth. */
+function render(width: number, height: number, draw: Draw): Uint8Array {
+  const unit = Math.min(width, height) / 100;
+  const layers = draw(width / unit, height / unit);
+  const px = new Uint8Array(width * height * 4);
+  const cover = new Float64Array(layers.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      cover.fill(0);
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const ux = (x + (sx + 0.5) / SAMPLES) / unit;
+          const uy = (y + (sy + 0.5) / SAMPLES) / unit;
+          for (let k = 0; k < layers.length; k++) if (layers[k][0](ux, uy) <= 0) cover[k]++;
+        }
+      }
+      // Paint the layers in order, with premultiplied colour.
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let k = 0; k < layers.length; k++) {
+        const alpha = (cover[k] / (SAMPLES * SAMPLES)) * (layers[k][2] ?? 1);
+        if (alpha === 0) continue;
+        const [cr, cg, cb] = layers[k][1];
+        r = cr * alpha + r * (1 - alpha);
+        g = cg * alpha + g * (1 - alpha);
+        b = cb * alpha + b * (1 - alpha);
+        a = alpha + a * (1 - alpha);
+      }
+      if (a === 0) continue;
+      const i = (y * width + x) * 4;
+      px[i] = Math.round(r / a);
+      px[i + 1] = Math.round(g / a);
+      px[i + 2] = Math.round(b / a);
+      px[i + 3] = Math.round(a * 255);
+    }
+  }
+  return px;
+}
+
 function colourOf(path: string): Rgb {
   let hash = 2166136261;
   for (const ch of path) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
@@ -147,81 +308,83 @@ function colourOf(path: string): Rgb {
   return [channel(hue + 1 / 3), channel(hue), channel(hue - 1 / 3)].map((v) => Math.round(v * 255)) as Rgb;
 }
 
-function distanceToSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
+type Shape =
+  'disc' | 'ring' | 'card' | 'chevronLeft' | 'chevronRight' | 'cross' | 'plus' | 'check' | 'triangle';
 
-/** Whether pixel (x, y) of a w x h picture belongs to the shape; coordinates are pixel centres. */
-function inside(shape: Shape, x: number, y: number, w: number, h: number): boolean {
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = Math.min(w, h) / 2;
-  const stroke = Math.max(1.5, Math.min(w, h) * 0.12);
-  const strokes = (lines: number[][]) =>
-    lines.some(([ax, ay, bx, by]) => distanceToSegment(x, y, ax * w, ay * h, bx * w, by * h) <= stroke / 2);
-  switch (shape) {
-    case 'disc':
-      return Math.hypot(x - cx, y - cy) <= r;
-    case 'ring': {
-      const d = Math.hypot(x - cx, y - cy);
-      return d <= r && d >= r - stroke;
-    }
-    case 'card': {
-      const radius = Math.min(w, h) * 0.12;
-      const qx = Math.max(Math.abs(x - cx) - (w / 2 - radius), 0);
-      const qy = Math.max(Math.abs(y - cy) - (h / 2 - radius), 0);
-      return Math.hypot(qx, qy) <= radius;
-    }
-    case 'chevronLeft':
-      return strokes([
-        [0.8, 0.1, 0.25, 0.5],
-        [0.25, 0.5, 0.8, 0.9],
-      ]);
-    case 'chevronRight':
-      return strokes([
-        [0.2, 0.1, 0.75, 0.5],
-        [0.75, 0.5, 0.2, 0.9],
-      ]);
-    case 'cross':
-      return strokes([
-        [0.2, 0.2, 0.8, 0.8],
-        [0.8, 0.2, 0.2, 0.8],
-      ]);
-    case 'plus':
-      return strokes([
-        [0.5, 0.15, 0.5, 0.85],
-        [0.15, 0.5, 0.85, 0.5],
-      ]);
-    case 'check':
-      return strokes([
-        [0.15, 0.5, 0.42, 0.78],
-        [0.42, 0.78, 0.88, 0.22],
-      ]);
-    case 'triangle': {
+/** The plain shapes of the pictures that have no drawing of their own, in one colour. */
+function plain(shape: Shape, colour: Rgb): Draw {
+  return (w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = Math.min(w, h) / 2;
+    const stroke = Math.min(w, h) * 0.12;
+    const strokes = (lines: number[][]) =>
+      union(
+        ...lines.map(([ax, ay, bx, by]) =>
+          line(
+            [
+              [ax * w, ay * h],
+              [bx * w, by * h],
+            ],
+            stroke,
+          ),
+        ),
+      );
+    const shapes: Record<Shape, () => Sdf> = {
+      disc: () => circle(cx, cy, r),
+      ring: () => shell(circle(cx, cy, r - stroke / 2), stroke),
+      card: () => box(0, 0, w, h, Math.min(w, h) * 0.12),
+      chevronLeft: () =>
+        line(
+          [
+            [0.8 * w, 0.1 * h],
+            [0.25 * w, 0.5 * h],
+            [0.8 * w, 0.9 * h],
+          ],
+          stroke,
+        ),
+      chevronRight: () =>
+        line(
+          [
+            [0.2 * w, 0.1 * h],
+            [0.75 * w, 0.5 * h],
+            [0.2 * w, 0.9 * h],
+          ],
+          stroke,
+        ),
+      cross: () =>
+        strokes([
+          [0.2, 0.2, 0.8, 0.8],
+          [0.8, 0.2, 0.2, 0.8],
+        ]),
+      plus: () =>
+        strokes([
+          [0.5, 0.15, 0.5, 0.85],
+          [0.15, 0.5, 0.85, 0.5],
+        ]),
+      check: () =>
+        line(
+          [
+            [0.15 * w, 0.5 * h],
+            [0.42 * w, 0.78 * h],
+            [0.88 * w, 0.22 * h],
+          ],
+          stroke,
+        ),
       // Pointing down: the open/close arrows of menus.
-      const t = (y - h * 0.25) / (h * 0.5);
-      return t >= 0 && t <= 1 && Math.abs(x - cx) <= (1 - t) * w * 0.4;
-    }
-  }
+      triangle: () =>
+        poly([
+          [0.1 * w, 0.25 * h],
+          [0.9 * w, 0.25 * h],
+          [0.5 * w, 0.75 * h],
+        ]),
+    };
+    return [[shapes[shape](), colour]];
+  };
 }
 
 function drawPng(p: Picture): Buffer {
-  const [r, g, b] = p.colour ?? colourOf(p.path);
-  const px = new Uint8Array(p.width * p.height * 4);
-  for (let y = 0; y < p.height; y++) {
-    for (let x = 0; x < p.width; x++) {
-      if (!inside(p.shape, x + 0.5, y + 0.5, p.width, p.height)) continue;
-      const i = (y * p.width + x) * 4;
-      px[i] = r;
-      px[i + 1] = g;
-      px[i + 2] = b;
-      px[i + 3] = 255;
-    }
-  }
-  return encodePng(p.width, p.height, px);
+  return encodePng(p.width, p.height, render(p.width, p.height, p.draw));
 }
 
 function drawJpeg(p: Picture): Buffer {
@@ -233,45 +396,1022 @@ function drawJpeg(p: Picture): Buffer {
   });
 }
 
-// ---- The pictures -----------------------------------------------------------------------------------
+// ---- The drawings -----------------------------------------------------------------------------------
 
 const BACK_BLACK: Rgb = [51, 51, 51];
 const WHITE: Rgb = [255, 255, 255];
+const DARK: Rgb = [51, 51, 51];
+const MID_GREY: Rgb = [102, 102, 102];
+const LIGHT_GREY: Rgb = [170, 170, 170];
+const YELLOW: Rgb = [250, 217, 101];
+const YELLOW_EDGE: Rgb = [222, 165, 28];
 
-/** Each picture with its shape and size (about twice its drawn size, at most). */
+/** Fill and edge colours of the grade emblems, lit and dim. */
+const GOLD = { fill: [255, 204, 64] as Rgb, edge: [222, 146, 0] as Rgb, ray: [250, 166, 26] as Rgb };
+const PALE = { fill: [222, 222, 222] as Rgb, edge: [170, 170, 170] as Rgb, ray: [196, 196, 196] as Rgb };
+type Tone = typeof GOLD;
+
+const star = (cx: number, cy: number, r: number) => poly(around(cx, cy, 10, -90, r, r * 0.42));
+
+const EMBLEMS: Record<string, (t: Tone) => Layer[]> = {
+  star: (t) => edged(grow(star(50, 54, 44), 3), t.fill, t.edge, 8),
+  moon: (t) => edged(turn(cut(circle(50, 50, 45), circle(70, 38, 36)), 10), t.fill, t.edge, 8),
+  sun: (t) => {
+    const inner = around(50, 50, 8, 22.5, 36);
+    const outer = around(50, 50, 8, 22.5, 46);
+    const rays = union(...inner.map((p, i) => line([p, outer[i]], 10)));
+    return [[rays, t.ray], ...edged(circle(50, 50, 27), t.fill, t.edge, 7)];
+  },
+  crown: (t) => {
+    const body = union(
+      grow(
+        poly([
+          [14, 36],
+          [32, 58],
+          [50, 26],
+          [68, 58],
+          [86, 36],
+          [80, 76],
+          [20, 76],
+        ]),
+        2,
+      ),
+      circle(12, 30, 8),
+      circle(50, 20, 8),
+      circle(88, 30, 8),
+      box(18, 70, 82, 88, 4),
+    );
+    return [
+      ...edged(body, t.fill, t.edge, 7),
+      [
+        line(
+          [
+            [24, 71],
+            [76, 71],
+          ],
+          5,
+        ),
+        t.edge,
+      ],
+    ];
+  },
+};
+
+/** Tab icons: grey when not chosen, yellow with a darker edge when chosen. */
+const TAB_OFF = { fill: [226, 226, 226] as Rgb, edge: [153, 153, 153] as Rgb };
+const TAB_ON = { fill: YELLOW, edge: YELLOW_EDGE };
+type TabTone = typeof TAB_OFF;
+
+const TABS: Record<string, (t: TabTone) => Layer[]> = {
+  // A blackboard on an easel, with chalk writing.
+  classroom: (t) => [
+    [
+      line(
+        [
+          [30, 66],
+          [18, 92],
+        ],
+        8,
+      ),
+      t.edge,
+    ],
+    [
+      line(
+        [
+          [70, 66],
+          [82, 92],
+        ],
+        8,
+      ),
+      t.edge,
+    ],
+    ...edged(box(6, 12, 94, 72, 7), t.fill, t.edge, 7),
+    [
+      line(
+        [
+          [22, 32],
+          [58, 32],
+        ],
+        7,
+      ),
+      t.edge,
+    ],
+    [
+      line(
+        [
+          [22, 50],
+          [44, 50],
+        ],
+        7,
+      ),
+      t.edge,
+    ],
+    [
+      line(
+        [
+          [62, 56],
+          [76, 56],
+        ],
+        5,
+      ),
+      t.edge,
+    ],
+  ],
+  // A speech bubble with three dots.
+  message: (t) => [
+    ...edged(
+      union(
+        box(6, 12, 94, 72, 20),
+        grow(
+          poly([
+            [22, 64],
+            [16, 90],
+            [46, 68],
+          ]),
+          3,
+        ),
+      ),
+      t.fill,
+      t.edge,
+      7,
+    ),
+    ...[30, 50, 70].map((x): Layer => [circle(x, 42, 6), t.edge]),
+  ],
+  // An address book with rings on its spine and a person on its cover.
+  address: (t) => [
+    ...edged(box(20, 6, 88, 94, 9), t.fill, t.edge, 7),
+    ...[26, 50, 74].map((y): Layer => [box(10, y - 4, 30, y + 4, 4), t.edge]),
+    [circle(56, 38, 11), t.edge],
+    [meet(ellipse(56, 78, 21, 19), box(0, 0, 100, 76)), t.edge],
+  ],
+  // A person: head and shoulders.
+  my: (t) => [
+    ...edged(circle(50, 30, 20), t.fill, t.edge, 7),
+    ...edged(meet(ellipse(50, 94, 40, 38), box(0, 0, 100, 94, 0)), t.fill, t.edge, 7),
+  ],
+};
+
+const SKIN: Rgb = [255, 221, 190];
+const SKIN_SHADE: Rgb = [240, 192, 160];
+const HAIR: Rgb = [74, 52, 42];
+const EYE: Rgb = [51, 40, 36];
+const MOUTH: Rgb = [214, 92, 92];
+const CHEEK: Rgb = [255, 150, 150];
+
+interface Face {
+  background: Rgb;
+  clothes: Rgb;
+  hairBack?: Sdf;
+  hairFront: Sdf;
+  glasses?: boolean;
+  tie?: boolean;
+}
+
+/** A round portrait: background, shoulders, face, hair, eyes and smile. */
+function face(f: Face): Layer[] {
+  const frame = circle(50, 50, 50);
+  const layers: Layer[] = [[frame, f.background]];
+  if (f.hairBack) layers.push([meet(f.hairBack, frame), HAIR]);
+  layers.push(
+    [box(42, 60, 58, 82, 5), SKIN_SHADE],
+    [meet(ellipse(50, 106, 40, 30), frame), f.clothes],
+    [
+      poly([
+        [41, 77],
+        [59, 77],
+        [50, 88],
+      ]),
+      SKIN_SHADE,
+    ],
+  );
+  if (f.tie) {
+    layers.push(
+      [
+        poly([
+          [40, 76],
+          [50, 86],
+          [44, 92],
+          [36, 80],
+        ]),
+        WHITE,
+      ],
+      [
+        poly([
+          [60, 76],
+          [50, 86],
+          [56, 92],
+          [64, 80],
+        ]),
+        WHITE,
+      ],
+      [
+        poly([
+          [47, 86],
+          [53, 86],
+          [55, 100],
+          [50, 104],
+          [45, 100],
+        ]),
+        [200, 60, 60],
+      ],
+    );
+  }
+  layers.push(
+    [circle(27, 50, 6), SKIN],
+    [circle(73, 50, 6), SKIN],
+    [ellipse(50, 47, 23, 26), SKIN],
+    [f.hairFront, HAIR],
+    [ellipse(41, 51, 3.2, 3.8), EYE],
+    [ellipse(59, 51, 3.2, 3.8), EYE],
+    [arc(50, 56, 8, 35, 145, 3), MOUTH],
+    [circle(35, 60, 4.5), CHEEK, 0.5],
+    [circle(65, 60, 4.5), CHEEK, 0.5],
+  );
+  if (f.glasses) {
+    layers.push(
+      [shell(box(33, 45, 48, 57, 4), 2.4), EYE],
+      [shell(box(52, 45, 67, 57, 4), 2.4), EYE],
+      [
+        line(
+          [
+            [48, 50],
+            [52, 50],
+          ],
+          2.4,
+        ),
+        EYE,
+      ],
+    );
+  }
+  return layers;
+}
+
+/** A short haircut with a side parting. */
+const SHORT_HAIR = cut(
+  union(circle(50, 44, 26.5), ellipse(50, 30, 24, 14)),
+  ellipse(57, 56, 25, 23),
+  box(0, 52, 100, 100),
+);
+/** A fringe over the forehead, for the longer haircuts. */
+const FRINGE = cut(circle(50, 44, 26.5), ellipse(46, 57, 27, 24), box(0, 56, 100, 100));
+
+const AVATARS: Record<string, () => Layer[]> = {
+  image_girl_stu_head: () =>
+    face({
+      background: [255, 226, 234],
+      clothes: [244, 124, 158],
+      hairBack: union(circle(20, 40, 10), circle(80, 40, 10), box(25, 30, 75, 66, 14)),
+      hairFront: FRINGE,
+    }),
+  image_boy_stu_head: () =>
+    face({ background: [212, 232, 255], clothes: [74, 146, 228], hairFront: SHORT_HAIR }),
+  image_girl_tea_head: () =>
+    face({
+      background: [234, 226, 255],
+      clothes: [146, 108, 204],
+      hairBack: union(circle(50, 16, 12), box(23, 30, 77, 76, 16)),
+      hairFront: FRINGE,
+      glasses: true,
+    }),
+  image_boy_tea_head: () =>
+    face({
+      background: [216, 240, 224],
+      clothes: [70, 84, 110],
+      hairFront: SHORT_HAIR,
+      glasses: true,
+      tie: true,
+    }),
+  // A school house with a flag.
+  image_class_head: () => [
+    [circle(50, 50, 50), [125, 196, 245]],
+    [meet(box(0, 80, 100, 100), circle(50, 50, 50)), [120, 200, 110]],
+    [
+      line(
+        [
+          [50, 28],
+          [50, 8],
+        ],
+        3,
+      ),
+      DARK,
+    ],
+    [
+      poly([
+        [51, 8],
+        [68, 12.5],
+        [51, 17],
+      ]),
+      [235, 80, 70],
+    ],
+    [box(22, 46, 78, 84), [255, 247, 228]],
+    [
+      grow(
+        poly([
+          [14, 48],
+          [50, 26],
+          [86, 48],
+        ]),
+        2,
+      ),
+      [226, 88, 72],
+    ],
+    [box(42, 62, 58, 84, 3), [168, 110, 70]],
+    ...[28, 64].map((x): Layer => [box(x, 54, x + 9, 63, 1.5), [110, 170, 230]]),
+    ...[28, 64].map((x): Layer => [box(x, 68, x + 9, 77, 1.5), [110, 170, 230]]),
+    [circle(50, 40, 4.5), WHITE],
+  ],
+  // Three heads, the middle one in front.
+  image_group_head: () => {
+    const frame = circle(50, 50, 50);
+    const bg: Rgb = [255, 196, 92];
+    const person = (cx: number, cy: number, r: number): Sdf =>
+      union(
+        circle(cx, cy, r),
+        meet(ellipse(cx, cy + r * 2.9, r * 1.7, r * 1.6), box(0, 0, 100, cy + r * 3.1), frame),
+      );
+    return [
+      [frame, bg],
+      [person(28, 40, 12), [255, 236, 206]],
+      [person(72, 40, 12), [255, 236, 206]],
+      [grow(person(50, 46, 14), 4), bg],
+      [person(50, 46, 14), WHITE],
+    ];
+  },
+};
+
+/** A disc of colour `bg` with a white glyph; `bg` also draws the glyph's inner lines. */
+type Glyph = (bg: Rgb) => Layer[];
+const onDisc =
+  (bg: Rgb, glyph: Glyph): Draw =>
+  () => [[circle(50, 50, 50), bg], ...glyph(bg)];
+
+/** An open book, its pages lined. */
+const openBook: Glyph = (bg) => [
+  [
+    grow(
+      poly([
+        [18, 32],
+        [47, 38],
+        [47, 76],
+        [18, 70],
+      ]),
+      3,
+    ),
+    WHITE,
+  ],
+  [
+    grow(
+      poly([
+        [53, 38],
+        [82, 32],
+        [82, 70],
+        [53, 76],
+      ]),
+      3,
+    ),
+    WHITE,
+  ],
+  ...[44, 54, 64].flatMap((y): Layer[] => [
+    [
+      line(
+        [
+          [24, y - 5],
+          [41, y - 1.5],
+        ],
+        3,
+      ),
+      bg,
+    ],
+    [
+      line(
+        [
+          [59, y - 1.5],
+          [76, y - 5],
+        ],
+        3,
+      ),
+      bg,
+    ],
+  ]),
+];
+
+/** A pencil pointing down-left: eraser, band, body and sharpened tip. */
+const pencil = (colour: Rgb, lead: Rgb): Layer[] => {
+  const parts: Layer[] = [
+    [box(41, 12, 59, 24, 4), colour],
+    [box(41, 27, 59, 31), colour],
+    [box(41, 34, 59, 68), colour],
+    [
+      poly([
+        [41, 71],
+        [59, 71],
+        [50, 89],
+      ]),
+      colour,
+    ],
+    [
+      poly([
+        [46.5, 82],
+        [53.5, 82],
+        [50, 89],
+      ]),
+      lead,
+    ],
+  ];
+  return parts.map(([s, c]): Layer => [turn(s, 45), c]);
+};
+
+const GLYPHS: Record<string, Glyph> = {
+  // A light bulb with its rays.
+  think: (bg) => [
+    [
+      union(
+        circle(50, 42, 19),
+        poly([
+          [37, 52],
+          [63, 52],
+          [58, 66],
+          [42, 66],
+        ]),
+      ),
+      WHITE,
+    ],
+    [
+      line(
+        [
+          [44, 46],
+          [47, 54],
+          [50, 48],
+          [53, 54],
+          [56, 46],
+        ],
+        2.6,
+      ),
+      bg,
+    ],
+    [box(41, 69, 59, 74, 2.5), WHITE],
+    [box(44, 77, 56, 82, 2.5), WHITE],
+    ...[-150, -115, -65, -30].map((a): Layer => {
+      const [p, q] = [28, 35].map((r) => [
+        50 + r * Math.cos((a * Math.PI) / 180),
+        42 + r * Math.sin((a * Math.PI) / 180),
+      ]);
+      return [line([p, q], 4.5), WHITE];
+    }),
+  ],
+  // Two linked rings.
+  cooperate: (bg) => {
+    const left = shell(circle(38, 50, 17), 8);
+    const right = shell(circle(62, 50, 17), 8);
+    const low = circle(50, 61.6, 9);
+    return [
+      [left, WHITE],
+      [grow(right, 3), bg],
+      [right, WHITE],
+      [meet(grow(left, 3), low), bg],
+      [meet(left, grow(low, 2)), WHITE],
+    ];
+  },
+  // A raised hand.
+  raise_hands: () => [
+    [
+      union(
+        box(34, 46, 67, 80, 11),
+        box(40, 72, 62, 88, 3),
+        ...[
+          [37.5, 32],
+          [46, 24],
+          [54.5, 26],
+          [63, 34],
+        ].map(([x, top]) =>
+          line(
+            [
+              [x, top],
+              [x, 56],
+            ],
+            7.5,
+          ),
+        ),
+        line(
+          [
+            [36, 70],
+            [26, 54],
+          ],
+          8,
+        ),
+      ),
+      WHITE,
+    ],
+  ],
+  homework: openBook,
+  // A runner in full stride.
+  chase: () => [
+    [circle(60, 22, 8), WHITE],
+    [
+      line(
+        [
+          [56, 35],
+          [47, 57],
+        ],
+        9,
+      ),
+      WHITE,
+    ],
+    [
+      line(
+        [
+          [33, 42],
+          [42, 38],
+          [54, 37],
+          [62, 47],
+          [72, 44],
+        ],
+        6.5,
+      ),
+      WHITE,
+    ],
+    [
+      line(
+        [
+          [47, 57],
+          [60, 66],
+          [57, 81],
+        ],
+        7,
+      ),
+      WHITE,
+    ],
+    [
+      line(
+        [
+          [47, 57],
+          [37, 71],
+          [24, 72],
+        ],
+        7,
+      ),
+      WHITE,
+    ],
+    [
+      line(
+        [
+          [16, 52],
+          [26, 52],
+        ],
+        4,
+      ),
+      WHITE,
+      0.7,
+    ],
+    [
+      line(
+        [
+          [12, 62],
+          [25, 62],
+        ],
+        4,
+      ),
+      WHITE,
+      0.7,
+    ],
+  ],
+  // A closed eye with its lashes.
+  inattention: () => [
+    [arc(50, 36, 27, 18, 162, 6.5), WHITE],
+    ...[45, 70, 90, 110, 135].map((a): Layer => {
+      const [p, q] = [27, 38].map((r) => [
+        50 + r * Math.cos((a * Math.PI) / 180),
+        36 + r * Math.sin((a * Math.PI) / 180),
+      ]);
+      return [line([p, q], 5), WHITE];
+    }),
+  ],
+  // A book struck through.
+  no_homework: (bg) => [
+    ...openBook(bg).map(([s, c]): Layer => [
+      cut(
+        s,
+        line(
+          [
+            [20, 20],
+            [80, 80],
+          ],
+          14,
+        ),
+      ),
+      c,
+    ]),
+    [
+      line(
+        [
+          [22, 22],
+          [78, 78],
+        ],
+        6.5,
+      ),
+      WHITE,
+    ],
+  ],
+  // A pencil, for items a teacher makes up.
+  custom: (bg) => pencil(WHITE, bg),
+};
+
+const ITEM_COLOURS: Record<string, Rgb> = {
+  think: [255, 178, 46],
+  cooperate: [72, 196, 136],
+  raise_hands: [74, 156, 240],
+  homework: [154, 122, 234],
+  chase: [242, 104, 90],
+  inattention: [136, 150, 174],
+  no_homework: [232, 138, 60],
+  custom: [58, 190, 200],
+};
+
+/** Message tiles: a coloured disc with a white glyph. */
+const TILES: Record<string, [Rgb, Glyph]> = {
+  // A megaphone calling out.
+  notice: [
+    [255, 152, 70],
+    () => [
+      [
+        grow(
+          poly([
+            [28, 42],
+            [58, 28],
+            [58, 72],
+            [28, 58],
+          ]),
+          2,
+        ),
+        WHITE,
+      ],
+      [box(20, 40, 30, 60, 3), WHITE],
+      [
+        line(
+          [
+            [34, 62],
+            [40, 76],
+          ],
+          8,
+        ),
+        WHITE,
+      ],
+      [arc(60, 50, 12, -40, 40, 5), WHITE],
+      [arc(60, 50, 22, -40, 40, 5), WHITE],
+    ],
+  ],
+  // A clipboard with a list.
+  task: [
+    [77, 160, 255],
+    (bg) => [
+      [box(27, 22, 73, 82, 6), WHITE],
+      [grow(box(39, 15, 61, 28, 4), 3), bg],
+      [box(39, 15, 61, 28, 4), WHITE],
+      [
+        line(
+          [
+            [37, 44],
+            [63, 44],
+          ],
+          5,
+        ),
+        bg,
+      ],
+      [
+        line(
+          [
+            [37, 56],
+            [63, 56],
+          ],
+          5,
+        ),
+        bg,
+      ],
+      [
+        line(
+          [
+            [37, 68],
+            [53, 68],
+          ],
+          5,
+        ),
+        bg,
+      ],
+    ],
+  ],
+  // A ticked seal.
+  audit: [
+    [72, 196, 140],
+    (bg) => [
+      [grow(poly(around(50, 50, 16, 0, 34, 29)), 2), WHITE],
+      [
+        line(
+          [
+            [36, 51],
+            [46, 61],
+            [65, 41],
+          ],
+          7,
+        ),
+        bg,
+      ],
+    ],
+  ],
+  // A person with a plus: someone asking to join.
+  apply: [
+    [158, 120, 238],
+    () => [
+      [circle(42, 36, 12), WHITE],
+      [meet(ellipse(42, 80, 24, 24), box(0, 0, 100, 78, 0)), WHITE],
+      [
+        line(
+          [
+            [62, 48],
+            [80, 48],
+          ],
+          7,
+        ),
+        WHITE,
+      ],
+      [
+        line(
+          [
+            [71, 39],
+            [71, 57],
+          ],
+          7,
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+};
+
+/** Small line icons in one colour. */
+const ICONS: Record<string, (c: Rgb, w: number, h: number) => Layer[]> = {
+  back: (c, _w, h) => [
+    [
+      line(
+        [
+          [68, h / 2 - 38],
+          [30, h / 2],
+          [68, h / 2 + 38],
+        ],
+        11,
+      ),
+      c,
+    ],
+  ],
+  right: (c, _w, h) => [
+    [
+      line(
+        [
+          [32, h / 2 - 40],
+          [68, h / 2],
+          [32, h / 2 + 40],
+        ],
+        11,
+      ),
+      c,
+    ],
+  ],
+  plus: (c) => [
+    [
+      union(
+        line(
+          [
+            [50, 14],
+            [50, 86],
+          ],
+          10,
+        ),
+        line(
+          [
+            [14, 50],
+            [86, 50],
+          ],
+          10,
+        ),
+      ),
+      c,
+    ],
+  ],
+  close: (c) => [
+    [
+      union(
+        line(
+          [
+            [22, 22],
+            [78, 78],
+          ],
+          8,
+        ),
+        line(
+          [
+            [78, 22],
+            [22, 78],
+          ],
+          8,
+        ),
+      ),
+      c,
+    ],
+  ],
+  more: (c) => [20, 50, 80].map((x): Layer => [circle(x, 50, 9), c]),
+  card: (c) =>
+    [
+      [12, 12],
+      [54, 12],
+      [12, 54],
+      [54, 54],
+    ].map(([x, y]): Layer => [box(x, y, x + 34, y + 34, 7), c]),
+  list: (c) =>
+    [22, 50, 78].flatMap((y): Layer[] => [
+      [circle(16, y, 6), c],
+      [
+        line(
+          [
+            [32, y],
+            [88, y],
+          ],
+          8,
+        ),
+        c,
+      ],
+    ]),
+  sort: (c) => [
+    [
+      line(
+        [
+          [12, 24],
+          [62, 24],
+        ],
+        8,
+      ),
+      c,
+    ],
+    [
+      line(
+        [
+          [12, 50],
+          [48, 50],
+        ],
+        8,
+      ),
+      c,
+    ],
+    [
+      line(
+        [
+          [12, 76],
+          [34, 76],
+        ],
+        8,
+      ),
+      c,
+    ],
+    [
+      line(
+        [
+          [80, 16],
+          [80, 82],
+        ],
+        7,
+      ),
+      c,
+    ],
+    [
+      line(
+        [
+          [68, 70],
+          [80, 84],
+          [92, 70],
+        ],
+        7,
+      ),
+      c,
+    ],
+  ],
+  multiselect: (c) => [
+    [shell(box(10, 10, 42, 42, 6), 6), c],
+    [
+      line(
+        [
+          [17, 26],
+          [24, 33],
+          [35, 19],
+        ],
+        6,
+      ),
+      c,
+    ],
+    [
+      line(
+        [
+          [54, 26],
+          [90, 26],
+        ],
+        7,
+      ),
+      c,
+    ],
+    [shell(box(10, 58, 42, 90, 6), 6), c],
+    [
+      line(
+        [
+          [54, 74],
+          [90, 74],
+        ],
+        7,
+      ),
+      c,
+    ],
+  ],
+  ranking: (c) => [
+    [box(8, 50, 34, 90, 3), c],
+    [box(37, 34, 63, 90, 3), c],
+    [box(66, 60, 92, 90, 3), c],
+    [grow(star(50, 17, 13), 1), c],
+  ],
+};
+
+// ---- The pictures -----------------------------------------------------------------------------------
+
+interface Picture {
+  path: string;
+  width: number;
+  height: number;
+  draw: Draw;
+  colour?: Rgb;
+}
+
+/** Each picture with its drawing and size (about twice its drawn size, at most). */
 function describe(path: string): Picture {
-  const name = path.split('/').pop()!;
-  const pic = (width: number, height: number, shape: Shape, colour?: Rgb): Picture => ({
+  const name = path
+    .split('/')
+    .pop()!
+    .replace(/\.(png|jpg)$/, '');
+  const pic = (width: number, height: number, draw: Draw, colour?: Rgb): Picture => ({
     path,
     width,
     height,
-    shape,
+    draw,
     colour,
   });
-  if (name === 'bg_login.jpg') return pic(375, 667, 'card');
-  if (name === 'my_bg_new.jpg') return pic(375, 140, 'card');
-  if (name === 'icon_back_black.png') return pic(20, 30, 'chevronLeft', BACK_BLACK);
-  if (name === 'icon_back_white.png') return pic(20, 30, 'chevronLeft', WHITE);
-  if (/^(template_ic_more|icon_right)\.png$/.test(name)) return pic(16, 28, 'chevronRight');
-  if (/close|fals_close|ic_delete|item_ic_delete|icon_reject|^delete\.png$/.test(name))
-    return pic(30, 30, 'cross');
-  if (/add|newSingle/.test(name)) return pic(60, 60, 'plus');
+  const shape = (width: number, height: number, s: Shape, colour = colourOf(path)) =>
+    pic(width, height, plain(s, colour), colour);
+  const icon = (width: number, height: number, kind: string, colour: Rgb) =>
+    pic(width, height, (w, h) => ICONS[kind](colour, w, h));
+  let m: RegExpMatchArray | null;
+
+  if ((m = name.match(/^class_(star|moon|sun|crown)_([sd])$/)))
+    return pic(40, 40, () => EMBLEMS[m![1]](m![2] === 's' ? GOLD : PALE));
+  if ((m = name.match(/^tab_(classroom|message|address|my)_([ns])$/)))
+    return pic(40, 40, () => TABS[m![1]](m![2] === 's' ? TAB_ON : TAB_OFF));
+  if (AVATARS[name]) return pic(100, 100, AVATARS[name]);
+  if ((m = name.match(/^(?:praise|punish)_image_(.+)$|^image_(custom)_items$/))) {
+    const kind = m[1] ?? m[2];
+    return pic(100, 100, onDisc(ITEM_COLOURS[kind], GLYPHS[kind]));
+  }
+  if ((m = name.match(/^message_(notice|task|audit|apply)$/))) {
+    const [bg, glyph] = TILES[m[1]];
+    return pic(80, 80, onDisc(bg, glyph));
+  }
+  if (name === 'message_bounced')
+    return pic(120, 120, () => [
+      [circle(50, 50, 50), YELLOW_EDGE],
+      [circle(50, 50, 46), YELLOW],
+      ...pencil(DARK, YELLOW),
+    ]);
+  if (name === 'icon_back_black') return icon(20, 30, 'back', BACK_BLACK);
+  if (name === 'icon_back_white') return icon(20, 30, 'back', WHITE);
+  if (name === 'icon_right') return icon(16, 28, 'right', LIGHT_GREY);
+  if (name === 'icon_add') return icon(40, 40, 'plus', DARK);
+  if (name === 'class_ic_more') return icon(40, 40, 'more', DARK);
+  if ((m = name.match(/^ic_(card|list|sort)$/))) return icon(40, 40, m[1], MID_GREY);
+  if (name === 'custom_ic_close' || name === 'c_pop_ic_close') return icon(30, 30, 'close', LIGHT_GREY);
+  if ((m = name.match(/^c_tab_ic_(multiselect|ranking)$/))) return icon(48, 48, m[1], MID_GREY);
+
+  if (name === 'bg_login') return shape(375, 667, 'card');
+  if (name === 'my_bg_new') return shape(375, 140, 'card');
+  if (name === 'template_ic_more') return shape(16, 28, 'chevronRight');
+  if (/close|fals_close|ic_delete|item_ic_delete|icon_reject|^delete$/.test(name))
+    return shape(30, 30, 'cross');
+  if (/add|newSingle/.test(name)) return shape(60, 60, 'plus');
   if (/selected|choice_s|radio-on|remeber_s|class_ic_selected|screen_ic_select\b/.test(name))
-    return pic(40, 40, 'check');
-  if (/radio-off|choice_d|remeber_n/.test(name)) return pic(40, 40, 'ring');
-  if (/ic_open|_pull|take_up|report_ic_up|notice_(open|close)/.test(name)) return pic(24, 24, 'triangle');
-  if (/^org_bg_/.test(name)) return pic(330, 150, 'card');
-  if (name === 'image_no_net.png') return pic(255, 215, 'card');
-  if (name === 'image_wait_examine.png') return pic(110, 130, 'card');
-  if (/^image_no_|_empty\.png$|^image_(parent|student|teacher)_list|scan_computer|home_computer/.test(name))
-    return pic(200, 160, 'card');
-  if (/_head\.png$|pyr_logo_h|Login_icon/.test(name)) return pic(100, 100, 'disc');
-  if (name === 'icon_login_title.png') return pic(250, 32, 'card');
-  if (/^(label|lable)_|c_pop_bg_gread|^btn_[sd]\.png$|my_class_lable/.test(name)) return pic(80, 36, 'card');
-  if (/^tab_/.test(name)) return pic(50, 50, 'disc');
-  if (/^(praise|punish)_image|image_custom_items/.test(name)) return pic(100, 100, 'disc');
-  if (/^(message_|org_ic_|my_ic_|home_class|class_ic_(found|join))/.test(name)) return pic(80, 80, 'disc');
-  return pic(40, 40, 'disc');
+    return shape(40, 40, 'check');
+  if (/radio-off|choice_d|remeber_n/.test(name)) return shape(40, 40, 'ring');
+  if (/ic_open|_pull|take_up|report_ic_up|notice_(open|close)/.test(name)) return shape(24, 24, 'triangle');
+  if (/^org_bg_/.test(name)) return shape(330, 150, 'card');
+  if (name === 'image_no_net') return shape(255, 215, 'card');
+  if (name === 'image_wait_examine') return shape(110, 130, 'card');
+  if (/^image_no_|_empty$|^image_(parent|student|teacher)_list|scan_computer|home_computer/.test(name))
+    return shape(200, 160, 'card');
+  if (/_head$|pyr_logo_h|Login_icon/.test(name)) return shape(100, 100, 'disc');
+  if (name === 'icon_login_title') return shape(250, 32, 'card');
+  if (/^(label|lable)_|c_pop_bg_gread|^btn_[sd]$|my_class_lable/.test(name)) return shape(80, 36, 'card');
+  if (/^(message_|org_ic_|my_ic_|home_class|class_ic_(found|join))/.test(name)) return shape(80, 80, 'disc');
+  return shape(40, 40, 'disc');
 }
 
 /** Every picture that the app names, by its path under src/assets/. */
