@@ -121,17 +121,7 @@ export class StudentGridHolder extends ItemRenderer {
               style={styles.card}
               onPress={() => itemClick?.(student)}
             >
-              <GradedAvatar
-                length={60}
-                borderWidth={1}
-                borderColor={AppColors.yellowColor}
-                imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
-                grade={cardGrade(student)}
-                TextName={student.optionName}
-                TextAnimate={student.animBottom}
-                Textfade={student.fade}
-                Viewfade={student.Viewfade}
-              />
+              <StudentAvatar student={student} length={60} grade={cardGrade(student)} />
               <Pill student={student} disPlayType={disPlayType} />
               <Text style={styles.name} numberOfLines={1}>
                 {student.name}
@@ -150,6 +140,31 @@ export class StudentGridHolder extends ItemRenderer {
       </View>
     );
   }
+}
+
+/** A student's graded picture with the label of its last scoring, as cards and rows draw it. */
+export function StudentAvatar({
+  student,
+  length,
+  grade,
+}: {
+  student: StudentRow;
+  length: number;
+  grade: number;
+}) {
+  return (
+    <GradedAvatar
+      length={length}
+      borderWidth={1}
+      borderColor={AppColors.yellowColor}
+      imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
+      grade={grade}
+      TextName={student.optionName}
+      TextAnimate={student.animBottom}
+      Textfade={student.fade}
+      Viewfade={student.Viewfade}
+    />
+  );
 }
 
 function Pill({ student, disPlayType }: { student: StudentRow; disPlayType: number }) {

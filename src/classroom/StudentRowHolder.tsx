@@ -2,7 +2,6 @@
 // block of the list may end with the head teacher's row "添加学生".
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import { AppUtils } from '../core/AppUtils';
 import { isNull } from '../core/nulls';
 import type { StudentRecord } from '../core/records';
 import { ScreenMetrics } from '../core/ScreenMetrics';
@@ -14,11 +13,11 @@ import { RippleTouchable } from '../ui/RippleTouchable';
 import scoreIcon from '../assets/class/ic_score.png';
 import deductionIcon from '../assets/class/ic_deduction.png';
 import sumIcon from '../assets/class/ic_sum_score.png';
-import { GradedAvatar } from './GradedAvatar';
 import {
   flipMark,
   markPicture,
   points,
+  StudentAvatar,
   wholeOrOneDecimal,
   type StudentRow,
   type StudentWorld,
@@ -68,17 +67,7 @@ export class StudentRowHolder extends ItemRenderer {
                 }}
               >
                 {isSelectMore && <Image source={markPicture(student.status === '1')} style={styles.mark} />}
-                <GradedAvatar
-                  length={55}
-                  borderWidth={1}
-                  borderColor={AppColors.yellowColor}
-                  imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
-                  grade={rowGrade(student)}
-                  TextName={student.optionName}
-                  TextAnimate={student.animBottom}
-                  Textfade={student.fade}
-                  Viewfade={student.Viewfade}
-                />
+                <StudentAvatar student={student} length={55} grade={rowGrade(student)} />
                 <View style={styles.texts}>
                   <Text style={styles.name} numberOfLines={1}>
                     {student.name}
