@@ -288,6 +288,11 @@ describe('the group tab for the head teacher', () => {
     const posts = await requests('changeGroupSort');
     expect(posts).toHaveLength(1);
     expect(posts[0].form).toMatchObject({ classId: '102', sortJson: '[]' });
+
+    // A class that the teacher does not head has no switch to end the mode: the mode ends.
+    await switchClass('103', '四年级(1)班');
+    await page.getByTestId('toolbar-rank').waitFor();
+    await expect(page.getByTestId('number-switch').count()).resolves.toBe(0);
   });
 
   it('drops a list reply that a newer request of the list overtook', async () => {

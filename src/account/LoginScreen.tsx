@@ -89,14 +89,17 @@ export default class LoginScreen extends React.Component<Props, State> {
     let saved: SavedCredentials = {};
     try {
       const text = await SecureStore.getItem(TEACHER_INFO);
-      if (text) saved = JSON.parse(text) as SavedCredentials;
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      if (parsed && typeof parsed === 'object') saved = parsed as SavedCredentials;
     } catch {
       saved = {};
     }
     if (this.closed) return;
-    const orgCode = saved.orgCode ?? '';
-    const username = saved.username ?? '';
-    const password = saved.password ?? '';
+    // Whatever cannot be read as text leaves its field empty.
+    const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+    const orgCode = asText(saved.orgCode);
+    const username = asText(saved.username);
+    const password = asText(saved.password);
     this.setState({
       isSaveUser,
       orgCode,
@@ -244,7 +247,7 @@ export default class LoginScreen extends React.Component<Props, State> {
           </View>
         )}
         <View style={styles.other}>
-          <Text style={styles.otherText}>———— 其他登录方式 ————</Text>
+          <Text style={styles.otherText}>{'————  其他登录方式  ————'}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="微信登录" onPress={this.thirdLoginInfo}>
             <Image source={{ uri: weixin }} style={styles.weixin} />
           </Pressable>

@@ -164,7 +164,7 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
         const kinds = Array.isArray(reply.data) ? (reply.data as OptionKindRecord[]) : [];
         if (kinds.length === 0 || this.isClosed()) return;
         const { student, group } = splitKinds(kinds);
-        this.filter.current?.clearChoices();
+        this.filter.current?.clearKindChoices();
         this.patch({ studentKinds: student, groupKinds: group });
       },
       onNullData: () => undefined,
@@ -176,7 +176,7 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(ApiConfig.getGroupList + buildQuery([['classId', this.classId()]]), {
       onSuccess: (reply) => {
         if (this.isClosed()) return;
-        this.filter.current?.clearChoices();
+        this.filter.current?.clearGroupChoices();
         this.patch({ groups: Array.isArray(reply.data) ? (reply.data as GroupRecord[]) : [] });
       },
       onNullData: () => undefined,

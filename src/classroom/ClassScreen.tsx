@@ -156,10 +156,16 @@ export default class ClassScreen extends BaseScreen<Props, State> {
   private switchClass = (choice: OptionChoice): void => {
     const record = choice.item;
     if (!record || sameId.byValue(record.id, this.state.classId)) return;
-    this.setState({ classTitle: record.name, classId: record.id, isMaster: record.isMaster === true }, () => {
-      this.loadOptions(record.id);
-      this.currentPage()?.refreshData();
-    });
+    const isMaster = record.isMaster === true;
+    // Only the head teacher has the switch that ends the sequence-number mode: it ends with the switch.
+    const keepSetNum = this.state.isGroupSetNum && isMaster;
+    this.setState(
+      { classTitle: record.name, classId: record.id, isMaster, isGroupSetNum: keepSetNum },
+      () => {
+        this.loadOptions(record.id);
+        this.currentPage()?.refreshData();
+      },
+    );
   };
 
   private currentPage(): TabPage | null {

@@ -8,7 +8,7 @@ import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
 import { AppEvents } from '../core/AppEvents';
 import { FormBody } from '../core/FormBody';
-import { HttpClient } from '../core/HttpClient';
+import { HttpClient, type RequestCallbacks } from '../core/HttpClient';
 import { sameId } from '../core/ids';
 import { isNull } from '../core/nulls';
 import { buildQuery } from '../core/query';
@@ -111,8 +111,14 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State> {
   }
 
   componentDidUpdate(prev: GroupTabPageProps): void {
-    // Typed numbers belong to the class they were typed in.
-    if (!sameId.byValue(prev.classId, this.props.classId)) this.pending.clear();
+    // Typed numbers belong to the class they were typed in, and another class's groups are not known
+    // yet, so none can be scored until they arrive.
+    if (!sameId.byValue(prev.classId, this.props.classId)) {
+      this.pending.clear();
+      this.shownClassId = this.classId();
+      this.setState({ data: [] }, () => this.buildBlock());
+      this.setBaseState({ isLoading: true, error: false, isNullData: false });
+    }
     if (prev.isMaster !== this.props.isMaster) this.buildBlock();
   }
 
@@ -162,6 +168,22 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State> {
   refreshData = (): void => {
     this.requestData();
   };
+
+  /**
+   * A success clears the failure view; whether the empty view goes is decided by `onSuccess`, since
+   * an empty list of the class shown changes nothing.
+   */
+  protected createRequestCallbacks(): RequestCallbacks {
+    const base = super.createRequestCallbacks();
+    return {
+      ...base,
+      onSuccess: (reply) => {
+        if (this.isClosed()) return;
+        this.setBaseState({ error: false });
+        this.onSuccess(reply);
+      },
+    };
+  }
 
   onSuccess(reply?: ReplyEnvelope<GroupRow[] | null>): void {
     const classId = this.requestedClassId;
@@ -317,9 +339,9 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State> {
   // ---- the score panel ----
 
   private touchTitle = (): void => {
+    this.panel.current?.hide();
     // In multiple selection the title names several groups: there is no one profile to open.
     if (this.props.isSelectMore === true || !this.selectedGroup) return;
-    this.panel.current?.hide();
     const group = this.selectedGroup;
     this.props.navigation.navigate('GroupInfo', {
       classId: this.classId(),

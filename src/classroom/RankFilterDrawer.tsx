@@ -50,9 +50,14 @@ export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerSta
   private picker = createRef<DayPickerPopup>();
   private picking: 'start' | 'end' = 'start';
 
-  /** The kinds and groups were loaded anew: nothing of them is chosen any more. */
-  clearChoices(): void {
-    this.setState({ chosenKinds: new Set(), chosenGroups: new Set() });
+  /** The kinds were loaded anew: none of them is chosen any more; the groups keep their choice. */
+  clearKindChoices(): void {
+    this.setState({ chosenKinds: new Set() });
+  }
+
+  /** The groups were loaded anew: none of them is chosen any more; the kinds keep their choice. */
+  clearGroupChoices(): void {
+    this.setState({ chosenGroups: new Set() });
   }
 
   private openPicker(which: 'start' | 'end'): void {
@@ -70,7 +75,7 @@ export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerSta
   teamAllCheck = (): void => this.setState((s) => teamAllCheck(s, this.props.teamData));
 
   filterReset = (): void => {
-    this.setState(filterReset(this.state));
+    this.setState((s) => filterReset(s, this.props.improveData));
   };
 
   filterConfirm = (): void => {

@@ -1,6 +1,6 @@
 // The student tab against the local server over loopback: which list reply wins, and what a
 // class switch does with an empty list.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { createRef } from 'react';
@@ -125,10 +125,59 @@ describe('StudentTabPage list loads', () => {
     // Another class answering with an empty list: its empty list shows (the add tile only).
     await control('next', { endpoint: 'getClassStudentList', code: 1001, data: [] });
     rerender({ classId: String(SEED.classes.joined) });
+    // At once, before the new list arrives: nothing of the class before can be scored any more.
+    expect(screen.queryByTestId(firstStudent)).toBeNull();
     act(() => ref.current!.refreshData());
-    await waitFor(() => expect(screen.queryByTestId(firstStudent)).toBeNull(), { timeout: 3000 });
-    expect(screen.getByTestId('student-add')).toBeTruthy();
+    await screen.findByTestId('student-add', {}, { timeout: 3000 });
+    expect(screen.queryByTestId(firstStudent)).toBeNull();
     expect(screen.queryByTestId('null-data-view')).toBeNull();
+  });
+});
+
+describe('StudentTabPage score panel items', () => {
+  it('offers the stored items only while the item table holds the shown class', async () => {
+    const db = new OptionDatabase();
+    db.createOptionTable();
+    db.createSortTable();
+    const item = {
+      id: '9501',
+      createBy: '1',
+      header: '',
+      kindType: 0,
+      name: '早读认真',
+      pid: '1',
+      score: 2,
+      type: 0,
+    };
+    // The table still holds another class's items (its refill for this class has not come).
+    db.replaceClassItems('999', [item]);
+    mount({ classId: main });
+    fireEvent.click(await screen.findByTestId(firstStudent, {}, { timeout: 5000 }));
+    await screen.findByTestId('score-panel');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByTestId('option-9501')).toBeNull();
+
+    act(() => db.replaceClassItems(main, [item]));
+    await screen.findByTestId('option-9501', {}, { timeout: 3000 });
+  });
+});
+
+describe('StudentTabPage routes', () => {
+  it('opens the student report with the tapped student, isMaster and the list reload', async () => {
+    const opened: Array<[string, Record<string, unknown>]> = [];
+    const { ref } = mount({
+      classId: main,
+      navigation: {
+        navigate: (name: string, params: Record<string, unknown>) => void opened.push([name, params]),
+      },
+    } as Partial<StudentTabPageProps>);
+    fireEvent.click(await screen.findByTestId(firstStudent, {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('查看表现'));
+    expect(opened.map(([name]) => name)).toEqual(['StudentReport']);
+    const params = opened[0][1];
+    expect(Object.keys(params).sort()).toEqual(['backRefresh', 'isMaster', 'student']);
+    expect((params.student as StudentRow).id).toBe(String(SEED.firstStudent));
+    expect(params.backRefresh).toBe(ref.current!.refreshData);
   });
 });
 

@@ -174,6 +174,11 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
   }
 
   componentDidUpdate(prev: StudentTabPageProps): void {
+    // Another class: its students are not known yet, so none can be scored until they arrive.
+    if (!sameId.byValue(prev.classId, this.props.classId)) {
+      this.forgetOtherClass(this.props.classId ?? '');
+      this.setBaseState({ isLoading: true, error: false, isNullData: false });
+    }
     if (prev.isMaster !== this.props.isMaster) this.buildView();
     else if (prev.isSelectMore !== this.props.isSelectMore) this.redraw();
   }
@@ -315,14 +320,23 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
 
   private readOptions(): void {
     const classId = this.shownClassId ?? this.props.classId ?? '';
+    // The item table holds one class's items: offer them only while they are the shown class's.
+    const usable = (rows: OptionSelectRow[]) =>
+      sameId.byValue(this.database.heldClassId, this.props.classId ?? '') ? rows : [];
     const own = (rows: OptionSelectRow[]) =>
       rows.filter((row) => sameId.byValue(row.createBy, this.teacherId));
     this.database.select(this.teacherId, classId, 0, 0, {
-      onSuccess: (rows) => this.setFields({ praiseOptions: rows, ownPraiseOptions: own(rows) }),
+      onSuccess: (rows) => {
+        const all = usable(rows);
+        this.setFields({ praiseOptions: all, ownPraiseOptions: own(all) });
+      },
       onNullData: () => this.setFields({ praiseOptions: [], ownPraiseOptions: [] }),
     });
     this.database.select(this.teacherId, classId, 1, 0, {
-      onSuccess: (rows) => this.setFields({ improveOptions: rows, ownImproveOptions: own(rows) }),
+      onSuccess: (rows) => {
+        const all = usable(rows);
+        this.setFields({ improveOptions: all, ownImproveOptions: own(all) });
+      },
       onNullData: () => this.setFields({ improveOptions: [], ownImproveOptions: [] }),
     });
   }
@@ -495,7 +509,6 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     if (!this.tappedStudent()) return;
     this.props.navigation.navigate('StudentReport', {
       student: this.state.selectedStudent,
-      classId: this.shownClassId ?? this.props.classId,
       isMaster: this.props.isMaster,
       backRefresh: this.refreshData,
     });

@@ -110,10 +110,18 @@ describe('确定', () => {
   it('after 重置 sends no kinds, no groups and no range', () => {
     let state = pickEnd(pickStart(EMPTY_DRAWER, march1), march15);
     state = teamAllCheck(improveAllCheck(state, student), groups);
-    state = filterReset(state);
+    state = filterReset(state, student);
     expect(confirmProblem(state)).toBeNull();
     const { setting } = applyDrawer(FIRST_RANK_SETTING, state, student, groups);
     expect(rankingQuery('101', setting)).toBe('classId=101&timeType=0&rankType=0&sortType=0&onlySelf=0');
+  });
+
+  it('重置 unchooses the kinds shown, not those of the other list', () => {
+    // k0 is a student kind, k1 a group kind; the group list is shown when 重置 is pressed.
+    let state = toggleKind(toggleKind(toggleKind(EMPTY_DRAWER, 'k0'), 'k1'), 'k2');
+    state = filterReset(state, group);
+    expect([...state.chosenKinds]).toEqual(['k0']);
+    expect(applyDrawer(FIRST_RANK_SETTING, state, student, groups).setting.kindIds).toBe('k0');
   });
 
   it('lists chosen kinds and groups in list order, not in the order of the taps', () => {

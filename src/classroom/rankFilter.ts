@@ -107,9 +107,22 @@ export function teamAllCheck(state: DrawerState, groups: GroupRecord[]): DrawerS
   };
 }
 
-/** "重置": no days, no kind and no group chosen; the two "全选" flags keep their turn. */
-export function filterReset(state: DrawerState): DrawerState {
-  return { ...state, startDay: null, endDay: null, chosenKinds: new Set(), chosenGroups: new Set() };
+/**
+ * "重置": no days, none of the kinds shown and no group chosen; a kind of the other list (students or
+ * groups) keeps its choice, and the two "全选" flags keep their turn.
+ */
+export function filterReset(state: DrawerState, shown: OptionKindRecord[]): DrawerState {
+  return {
+    ...state,
+    startDay: null,
+    endDay: null,
+    chosenKinds: setAll(
+      state.chosenKinds,
+      shown.map((k) => k.id),
+      false,
+    ),
+    chosenGroups: new Set(),
+  };
 }
 
 /** The toast that "确定" answers with, or null when the drawer may be applied. */

@@ -117,8 +117,8 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
 
   private choose(index: number): void {
     const value = this.props.textArray?.[index] ?? '';
-    this.close();
     this.props.onSelect?.({ value, index });
+    this.close();
   }
 
   private onMenuLayout = (e: LayoutChangeEvent): void => {

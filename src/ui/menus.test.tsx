@@ -105,6 +105,8 @@ describe('DropDownMenu', () => {
     fireEvent.click(screen.getByText('班级报表'));
     expect(onSelect).toHaveBeenCalledWith({ value: '班级报表', index: 1 });
     expect(onClose).toHaveBeenCalledTimes(1);
+    // The choice is reported first; the menu closes after it.
+    expect(onSelect.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
     expect(screen.queryByText('编辑班级')).toBeNull();
   });
 

@@ -1,0 +1,91 @@
+// The ranking against the local server over loopback: what a fresh load of the kinds or of the
+// groups does with the choices made in the filter drawer.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from '../../server/testClient.ts';
+import { DEMO_LOGIN, SEED } from '../../server/seed.ts';
+import { ApiConfig } from '../core/ApiConfig';
+import { AppContext } from '../core/AppContext';
+import { FormBody } from '../core/FormBody';
+import { HttpClient } from '../core/HttpClient';
+import { LocalStore } from '../core/LocalStore';
+import { memoryStorage } from '../core/memoryStorage';
+import type { ReplyEnvelope } from '../core/records';
+import { UserSession } from '../core/UserSession';
+import ClassRankScreen from './ClassRankScreen';
+
+let server: TestServer;
+
+const control = (action: string, body: unknown = {}) => server.control<any>(action, body);
+const calls = async (endpoint: string) => ((await control('log', { endpoint })).data as unknown[]).length;
+
+beforeAll(async () => {
+  server = await startServer();
+  ApiConfig.setHost(server.base);
+  LocalStore._resetForTests();
+  LocalStore._getStorage(memoryStorage());
+  AppContext.getInstance().setProgress({ showProgress: () => undefined, hideProgress: () => undefined });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+  const form = new FormBody()
+    .append('orgCode', DEMO_LOGIN.orgCode)
+    .append('username', DEMO_LOGIN.username)
+    .append('password', DEMO_LOGIN.password)
+    .append('deviceToken', 'test-device');
+  const reply = await new Promise<ReplyEnvelope>((resolve) =>
+    HttpClient.doPost(ApiConfig.login, form, { onSuccess: resolve, onFail: resolve }, ApiConfig.loginBaseUrl),
+  );
+  UserSession.getInstance().saveData((reply.data as { user: { id: string; token: string } }).user);
+});
+
+const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
+
+describe('ClassRankScreen drawer lists', () => {
+  it('unchooses only the list that was loaded anew', async () => {
+    const ref = createRef<ClassRankScreen>();
+    render(
+      <ClassRankScreen
+        ref={ref}
+        navigation={{ goBack: () => undefined, navigate: () => undefined }}
+        route={{ params: { classId: String(SEED.classes.main) } }}
+      />,
+    );
+    await screen.findByTestId('rank-row-0', {}, { timeout: 5000 });
+    const kind = (await screen.findAllByTestId(/^kind-/))[0].dataset.testid!;
+    const group = `group-${SEED.groups.eagles}`;
+    await screen.findByTestId(group);
+    fireEvent.click(screen.getByTestId(kind));
+    fireEvent.click(screen.getByTestId(group));
+    expect([selected(kind), selected(group)]).toEqual(['true', 'true']);
+
+    // A no-data ranking, then a tap on its view asks for the kinds, the groups and the ranking anew.
+    const reloadWith = async (noDataEndpoint: string, round: number) => {
+      await control('next', { endpoint: 'getRanking', code: 1003, message: '暂无数据' });
+      act(() => ref.current!.refreshData());
+      const nullView = await screen.findByTestId('null-data-view', {}, { timeout: 3000 });
+      await control('next', { endpoint: noDataEndpoint, code: 1003, message: '暂无数据' });
+      fireEvent.click(nullView);
+      await waitFor(async () => {
+        expect(await calls('getOptionKindList')).toBe(round + 1);
+        expect(await calls('getGroupList')).toBe(round + 1);
+      });
+      await screen.findByTestId('rank-row-0', {}, { timeout: 3000 });
+    };
+
+    // The kinds answer with no data and stay as they were; the groups come anew, unchosen.
+    await reloadWith('getOptionKindList', 1);
+    expect([selected(kind), selected(group)]).toEqual(['true', 'false']);
+
+    // And the other way round.
+    fireEvent.click(screen.getByTestId(group));
+    await reloadWith('getGroupList', 2);
+    expect([selected(kind), selected(group)]).toEqual(['false', 'true']);
+  });
+});
