@@ -2,48 +2,14 @@
 // groups does with the choices made in the filter drawer.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../../server/testClient.ts';
-import { DEMO_LOGIN, SEED } from '../../server/seed.ts';
-import { ApiConfig } from '../core/ApiConfig';
-import { AppContext } from '../core/AppContext';
-import { FormBody } from '../core/FormBody';
-import { HttpClient } from '../core/HttpClient';
-import { LocalStore } from '../core/LocalStore';
-import { memoryStorage } from '../core/memoryStorage';
-import type { ReplyEnvelope } from '../core/records';
-import { UserSession } from '../core/UserSession';
+import { describe, expect, it } from 'vitest';
+import { classroomTestServer } from './testServer';
+import { SEED } from '../../server/seed.ts';
 import ClassRankScreen from './ClassRankScreen';
 
-let server: TestServer;
-
-const control = (action: string, body: unknown = {}) => server.control<any>(action, body);
+const server = classroomTestServer();
+const control = server.control;
 const calls = async (endpoint: string) => ((await control('log', { endpoint })).data as unknown[]).length;
-
-beforeAll(async () => {
-  server = await startServer();
-  ApiConfig.setHost(server.base);
-  LocalStore._resetForTests();
-  LocalStore._getStorage(memoryStorage());
-  AppContext.getInstance().setProgress({ showProgress: () => undefined, hideProgress: () => undefined });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-  const form = new FormBody()
-    .append('orgCode', DEMO_LOGIN.orgCode)
-    .append('username', DEMO_LOGIN.username)
-    .append('password', DEMO_LOGIN.password)
-    .append('deviceToken', 'test-device');
-  const reply = await new Promise<ReplyEnvelope>((resolve) =>
-    HttpClient.doPost(ApiConfig.login, form, { onSuccess: resolve, onFail: resolve }, ApiConfig.loginBaseUrl),
-  );
-  UserSession.getInstance().saveData((reply.data as { user: { id: string; token: string } }).user);
-});
 
 const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
 

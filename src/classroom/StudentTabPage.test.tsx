@@ -1,69 +1,16 @@
 // The student tab against the local server over loopback: which list reply wins, and what a
 // class switch does with an empty list.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRequire } from 'node:module';
-import initSqlJs from 'sql.js';
 import { createRef } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../../server/testClient.ts';
-import { DEMO_LOGIN, SEED } from '../../server/seed.ts';
-import { ApiConfig } from '../core/ApiConfig';
-import { AppContext } from '../core/AppContext';
-import { FormBody } from '../core/FormBody';
-import { HttpClient } from '../core/HttpClient';
-import { LocalStore } from '../core/LocalStore';
-import { memoryStorage } from '../core/memoryStorage';
-import type { ReplyEnvelope } from '../core/records';
-import { UserSession } from '../core/UserSession';
-import { createSqliteEngine } from '../platform/SqliteEngine.web';
+import { describe, expect, it } from 'vitest';
+import { classroomTestServer } from './testServer';
+import { SEED } from '../../server/seed.ts';
 import { OptionDatabase } from './OptionDatabase';
 import type { StudentRow } from './StudentGridHolder';
 import { matchResults, StudentTabPage, studentListUrl, type StudentTabPageProps } from './StudentTabPage';
 
-let server: TestServer;
-
-const control = (action: string, body: unknown = {}) => server.control<any>(action, body);
-
-beforeAll(async () => {
-  server = await startServer();
-  ApiConfig.setHost(server.base);
-  LocalStore._resetForTests();
-  LocalStore._getStorage(memoryStorage());
-  AppContext.getInstance().setProgress({ showProgress: () => undefined, hideProgress: () => undefined });
-  // The item database on real SQLite (sql.js), kept in memory.
-  const require = createRequire(import.meta.url);
-  const sqlJs = initSqlJs({ locateFile: (file: string) => require.resolve('sql.js/dist/' + file) });
-  const files = new Map<string, Uint8Array>();
-  OptionDatabase.useEngine(
-    createSqliteEngine({
-      loadSqlJs: () => sqlJs,
-      files: {
-        load: async (name) => files.get(name) ?? null,
-        save: async (name, bytes) => void files.set(name, bytes),
-      },
-    }),
-  );
-});
-
-afterAll(async () => {
-  OptionDatabase.useEngine();
-  await server?.close();
-});
-
-// A reset forgets the sessions: sign in again after it.
-beforeEach(async () => {
-  await control('reset');
-  const form = new FormBody()
-    .append('orgCode', DEMO_LOGIN.orgCode)
-    .append('username', DEMO_LOGIN.username)
-    .append('password', DEMO_LOGIN.password)
-    .append('deviceToken', 'test-device');
-  const reply = await new Promise<ReplyEnvelope>((resolve) =>
-    HttpClient.doPost(ApiConfig.login, form, { onSuccess: resolve, onFail: resolve }, ApiConfig.loginBaseUrl),
-  );
-  const user = (reply.data as { user: { id: string; token: string } }).user;
-  UserSession.getInstance().saveData(user);
-});
+const server = classroomTestServer({ itemDatabase: true });
+const control = server.control;
 
 const navigation = { navigate: () => undefined };
 
