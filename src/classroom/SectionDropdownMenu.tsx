@@ -6,6 +6,7 @@ import { AppColors } from '../core/AppColors';
 import { AppUtils } from '../core/AppUtils';
 import type { ClassRecord } from '../core/records';
 import { ScreenMetrics } from '../core/ScreenMetrics';
+import { layerX } from '../ui/layers';
 import { MenuLayer, MenuRenderers, type MenuRenderer } from '../ui/MenuProvider';
 import { RippleTouchable } from '../ui/RippleTouchable';
 import { RoundImage } from '../ui/RoundImage';
@@ -148,8 +149,9 @@ export class SectionDropdownMenu extends React.Component<SectionDropdownMenuProp
     const flat = StyleSheet.flatten(optionsStyle) ?? {};
     const width = typeof flat.width === 'number' ? flat.width : DEFAULT_WIDTH;
     const screen = ScreenMetrics.screenWidth;
-    const centred = anchor.x + anchor.width / 2;
-    const left = Math.max(0, Math.min(popover ? centred - width / 2 : anchor.x, screen - width));
+    const x = layerX(anchor.x);
+    const centred = x + anchor.width / 2;
+    const left = Math.max(0, Math.min(popover ? centred - width / 2 : x, screen - width));
     const top = anchor.y + anchor.height + (popover ? ARROW : 0);
     return (
       <View style={[styles.menu, menuStyle, { top, left: 0, right: 0 }]} pointerEvents="box-none">

@@ -1,8 +1,8 @@
-import { Dimensions } from 'react-native';
 import { getStatusBarHeight } from '../platform/StatusBar';
+import { getWindowSize } from '../platform/WindowSize';
 import { AppColors } from './AppColors';
 
-const window = Dimensions.get('window');
+const window = getWindowSize();
 const statusHeight = getStatusBarHeight();
 const screenWidth = window.width;
 const screenHeight = window.height + statusHeight;

@@ -14,6 +14,7 @@ import {
 import { AppColors } from '../core/AppColors';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import type { PictureSource } from './AppImages';
+import { layerX } from './layers';
 import { MenuLayer, MenuRenderers, type MenuRenderer } from './MenuProvider';
 
 export interface MenuEntry {
@@ -71,15 +72,17 @@ export function placeMenu(
   placement: 'top' | 'bottom',
 ): { left: number; top: number } {
   const window = Dimensions.get('window');
+  const frame = ScreenMetrics.screenWidth > 0 ? ScreenMetrics.screenWidth : window.width;
   const width = menu?.width ?? 0;
   const height = menu?.height ?? 0;
-  const clampX = (x: number) => Math.max(0, Math.min(x, window.width - width));
+  const x = layerX(anchor.x);
+  const clampX = (value: number) => Math.max(0, Math.min(value, frame - width));
   if (renderer === MenuRenderers.Popover) {
-    const left = clampX(anchor.x + anchor.width / 2 - width / 2);
+    const left = clampX(x + anchor.width / 2 - width / 2);
     const top = placement === 'top' ? anchor.y - height - ARROW : anchor.y + anchor.height + ARROW;
     return { left, top };
   }
-  return { left: clampX(anchor.x), top: Math.max(0, Math.min(anchor.y, window.height - height)) };
+  return { left: clampX(x), top: Math.max(0, Math.min(anchor.y, window.height - height)) };
 }
 
 export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState> {
@@ -186,7 +189,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
       </View>
     );
     if (renderer !== MenuRenderers.Popover) return box;
-    const arrowLeft = anchor.x + anchor.width / 2 - ARROW;
+    const arrowLeft = layerX(anchor.x) + anchor.width / 2 - ARROW;
     const arrowTop = placement === 'top' ? top + (menuSize?.height ?? 0) : top - ARROW;
     const colour =
       (rendererProps.anchorStyle as ViewStyle | undefined)?.backgroundColor?.toString() ?? AppColors.white;

@@ -1,0 +1,7 @@
+// The size of the window the app draws in, in layout points.
+import { Dimensions } from 'react-native';
+
+export function getWindowSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
