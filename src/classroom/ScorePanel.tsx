@@ -364,18 +364,19 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
     const members = this.members();
     return (
       <View style={[styles.custom, { height: Q * 0.9 + (this.state.chooserOpen ? 100 : 0) }]}>
-        <View style={styles.customRow}>
-          <Text style={styles.customLabel}>事项内容</Text>
-          <UnderlineTextInput
-            viewStyle={styles.customControl}
-            inputStyle={styles.contentInput}
-            multiline
-            showDriver={false}
-            clearIconVisible={false}
-            placeholderText="请输入事项内容"
-            defaultText={custom.content}
-            onTextChange={(text: string) => this.editCustom({ content: text })}
-          />
+        <View style={[styles.customRow, styles.customRowTop]}>
+          <Text style={[styles.customLabel, styles.customLabelTop]}>事项内容</Text>
+          <View style={styles.customControl}>
+            <UnderlineTextInput
+              inputStyle={styles.contentInput}
+              multiline
+              showDriver={false}
+              clearIconVisible={false}
+              placeholderText="请输入事项内容"
+              defaultText={custom.content}
+              onTextChange={(text: string) => this.editCustom({ content: text })}
+            />
+          </View>
         </View>
         <View style={styles.customRow}>
           <Text style={styles.customLabel}>积分类型</Text>
@@ -399,16 +400,17 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
         </View>
         <View style={styles.customRow}>
           <Text style={styles.customLabel}>分数</Text>
-          <UnderlineTextInput
-            viewStyle={styles.customControl}
-            keyboardType="numeric"
-            maxLength={CUSTOM_SCORE_MAX_LENGTH}
-            showDriver={false}
-            clearIconVisible={false}
-            placeholderText="请输入事项分数"
-            defaultText={custom.score}
-            onTextChange={(text: string) => this.editCustom({ score: text })}
-          />
+          <View style={styles.customControl}>
+            <UnderlineTextInput
+              keyboardType="numeric"
+              maxLength={CUSTOM_SCORE_MAX_LENGTH}
+              showDriver={false}
+              clearIconVisible={false}
+              placeholderText="请输入事项分数"
+              defaultText={custom.score}
+              onTextChange={(text: string) => this.editCustom({ score: text })}
+            />
+          </View>
         </View>
         {members.length > 0 &&
           (this.state.chooserOpen ? (
@@ -513,7 +515,9 @@ const styles = StyleSheet.create({
   chipTextChosen: { color: AppColors.white },
   custom: { paddingTop: 10 },
   customRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 40 },
+  customRowTop: { alignItems: 'flex-start', paddingTop: 4 },
   customLabel: { flex: 3, fontSize: 13, color: AppColors.text333 },
+  customLabelTop: { paddingTop: 6 },
   customControl: { flex: 7 },
   contentInput: { height: 60, textAlignVertical: 'top', textAlign: 'left', paddingTop: 6 },
   typeChoices: { flexDirection: 'row' },
