@@ -1327,11 +1327,640 @@ const ICONS: Record<string, (c: Rgb, w: number, h: number) => Layer[]> = {
       c,
     ],
   ],
+  // A number sign.
+  hash: (c) => [
+    [
+      union(
+        line(
+          [
+            [42, 14],
+            [34, 86],
+          ],
+          9,
+        ),
+        line(
+          [
+            [70, 14],
+            [62, 86],
+          ],
+          9,
+        ),
+        line(
+          [
+            [16, 36],
+            [88, 36],
+          ],
+          9,
+        ),
+        line(
+          [
+            [12, 64],
+            [84, 64],
+          ],
+          9,
+        ),
+      ),
+      c,
+    ],
+  ],
   ranking: (c) => [
     [box(8, 50, 34, 90, 3), c],
     [box(37, 34, 63, 90, 3), c],
     [box(66, 60, 92, 90, 3), c],
     [grow(star(50, 17, 13), 1), c],
+  ],
+};
+
+// ---- Sign-in and class screen pictures --------------------------------------------------------------
+
+const GREY_TEXT: Rgb = [153, 153, 153];
+const GOLDEN: Rgb = [240, 180, 30];
+const WEIXIN_GREEN: Rgb = [45, 193, 0];
+/** The soft greys of the empty-state pictures. */
+const HAZE: Rgb = [244, 246, 249];
+const MIST: Rgb = [226, 230, 236];
+const SLATE: Rgb = [190, 197, 208];
+
+/** A plus sign centred on (cx, cy), `r` from the centre to each end. */
+const plusSign = (cx: number, cy: number, r: number, width: number): Sdf =>
+  union(
+    line(
+      [
+        [cx - r, cy],
+        [cx + r, cy],
+      ],
+      width,
+    ),
+    line(
+      [
+        [cx, cy - r],
+        [cx, cy + r],
+      ],
+      width,
+    ),
+  );
+
+/** Head and shoulders centred on x = `cx`, the head of radius `r` at height `cy`. */
+const person = (cx: number, cy: number, r: number): Sdf =>
+  union(circle(cx, cy, r), meet(ellipse(cx, cy + r * 3.6, r * 2.1, r * 2.1), box(0, 0, 200, cy + r * 3.5)));
+
+/** A crown with three points, standing on a band, between x0 and x1. */
+const crownShape = (x0: number, x1: number, top: number, bottom: number): Sdf => {
+  const w = x1 - x0;
+  const h = bottom - top;
+  const at = (fx: number, fy: number) => [x0 + fx * w, top + fy * h];
+  return union(
+    grow(
+      poly([
+        at(0, 0.25),
+        at(0.27, 0.55),
+        at(0.5, 0),
+        at(0.73, 0.55),
+        at(1, 0.25),
+        at(0.92, 0.78),
+        at(0.08, 0.78),
+      ]),
+      2,
+    ),
+    box(x0 + 0.08 * w, top + 0.84 * h, x1 - 0.08 * w, bottom, 2),
+  );
+};
+
+/** A speech bubble: an ellipse with a short tail towards (tx, ty). */
+const bubble = (cx: number, cy: number, rx: number, ry: number, tx: number, ty: number): Sdf =>
+  union(
+    ellipse(cx, cy, rx, ry),
+    poly([
+      [cx + (tx < cx ? -0.55 : 0.15) * rx, cy + 0.4 * ry],
+      [cx + (tx < cx ? -0.15 : 0.55) * rx, cy + 0.6 * ry],
+      [tx, ty],
+    ]),
+  );
+
+/** A clock face with its hands at about ten past the hour. */
+const clock = (cx: number, cy: number, r: number, rim: Rgb): Layer[] => [
+  [circle(cx, cy, r), rim],
+  [circle(cx, cy, r * 0.78), WHITE],
+  [
+    line(
+      [
+        [cx, cy - r * 0.55],
+        [cx, cy],
+        [cx + r * 0.42, cy + r * 0.2],
+      ],
+      r * 0.16,
+    ),
+    rim,
+  ],
+];
+
+/** The sign-in field icons, outlined in one colour. */
+const LOGIN_FIELDS: Record<string, (c: Rgb) => Layer[]> = {
+  // A school: a pitched roof with a round window over walls, windows and a door.
+  company: (c) => [
+    [
+      union(
+        line(
+          [
+            [8, 42],
+            [50, 13],
+            [92, 42],
+          ],
+          8,
+        ),
+        shell(box(19, 40, 81, 86), 8),
+        line(
+          [
+            [6, 87],
+            [94, 87],
+          ],
+          8,
+        ),
+      ),
+      c,
+    ],
+    [circle(50, 31, 5), c],
+    [box(42, 62, 58, 87, 2), c],
+    [box(27, 52, 36, 61, 1.5), c],
+    [box(64, 52, 73, 61, 1.5), c],
+  ],
+  // A mobile phone with its earpiece and button.
+  phone: (c) => [
+    [shell(box(27, 8, 73, 92, 11), 8), c],
+    [
+      line(
+        [
+          [43, 21],
+          [57, 21],
+        ],
+        5,
+      ),
+      c,
+    ],
+    [circle(50, 77, 5.5), c],
+  ],
+  // A padlock with its keyhole.
+  password: (c) => [
+    [
+      union(
+        arc(50, 38, 17, 180, 360, 8),
+        line(
+          [
+            [33, 38],
+            [33, 48],
+          ],
+          8,
+        ),
+        line(
+          [
+            [67, 38],
+            [67, 48],
+          ],
+          8,
+        ),
+        shell(box(20, 47, 80, 91, 9), 8),
+      ),
+      c,
+    ],
+    [union(circle(50, 64, 6.5), box(47, 64, 53, 77, 3)), c],
+  ],
+};
+
+/** Pictures drawn once each: width and height in pixels, and the drawing. */
+const DRAWN: Record<string, [number, number, Draw]> = {
+  // The app's logo: an open book and a star on a yellow rounded square.
+  Login_icon: [
+    160,
+    160,
+    () => [
+      [box(2, 3.5, 98, 99.5, 24), YELLOW_EDGE, 0.35],
+      [box(2, 2, 98, 98, 24), YELLOW],
+      ...openBook(GOLDEN).map(([s, c]): Layer => [(x, y) => s(x, y - 6), c]),
+      [grow(star(50, 22, 11), 1), WHITE],
+    ],
+  ],
+  // Three stars over a thin rule, in place of the app's name.
+  icon_login_title: [
+    320,
+    60,
+    (w) => [
+      ...[-1, 0, 1].map((k): Layer => [grow(star(w / 2 + k * 62, 42, k === 0 ? 30 : 22), 1.5), WHITE]),
+      [
+        line(
+          [
+            [w / 2 - 150, 90],
+            [w / 2 + 150, 90],
+          ],
+          4,
+        ),
+        WHITE,
+        0.85,
+      ],
+    ],
+  ],
+  login_remeber_s: [
+    32,
+    32,
+    () => [
+      [circle(50, 50, 48), YELLOW],
+      [
+        line(
+          [
+            [28, 51],
+            [44, 66],
+            [72, 36],
+          ],
+          10,
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  login_remeber_n: [32, 32, () => [[shell(circle(50, 50, 44), 7), LIGHT_GREY]]],
+  // Two overlapping speech bubbles on green.
+  third_login_weixin: [
+    88,
+    88,
+    () => {
+      const big = bubble(42, 42, 27, 22, 26, 72);
+      const small = bubble(64, 60, 21, 17.5, 78, 84);
+      return [
+        [circle(50, 50, 50), WEIXIN_GREEN],
+        [big, WHITE],
+        [circle(33, 36, 3.6), WEIXIN_GREEN],
+        [circle(51, 36, 3.6), WEIXIN_GREEN],
+        [grow(small, 3.5), WEIXIN_GREEN],
+        [small, WHITE],
+        [circle(57, 56, 3), WEIXIN_GREEN],
+        [circle(71, 56, 3), WEIXIN_GREEN],
+      ];
+    },
+  ],
+  // A pencil on a light disc: the score panel's edit tile.
+  pop_ic_edit: [100, 100, () => [[circle(50, 50, 50), [255, 244, 212]], ...pencil(GOLDEN, DARK)]],
+  c_pop_ic_edit_name: [40, 40, () => pencil(MID_GREY, DARK)],
+  // A gold badge with a white crown: the head teacher.
+  ic_headmaster: [
+    32,
+    32,
+    () => [
+      [circle(50, 50, 50), [255, 166, 38]],
+      [crownShape(22, 78, 26, 72), WHITE],
+    ],
+  ],
+  class_sort_selected: [
+    28,
+    28,
+    () => [
+      [
+        line(
+          [
+            [14, 52],
+            [40, 76],
+            [86, 24],
+          ],
+          13,
+        ),
+        GOLDEN,
+      ],
+    ],
+  ],
+  // Pointing down, beside the class name.
+  class_ic_open: [
+    24,
+    16,
+    () => [
+      [
+        grow(
+          poly([
+            [44, 28],
+            [106, 28],
+            [75, 70],
+          ]),
+          4,
+        ),
+        DARK,
+      ],
+    ],
+  ],
+  // A pennant: the classes a teacher set up.
+  class_ic_found: [
+    36,
+    36,
+    () => [
+      [
+        line(
+          [
+            [24, 10],
+            [24, 92],
+          ],
+          9,
+        ),
+        GOLDEN,
+      ],
+      [
+        grow(
+          poly([
+            [28, 12],
+            [84, 12],
+            [70, 33],
+            [84, 54],
+            [28, 54],
+          ]),
+          2,
+        ),
+        GOLDEN,
+      ],
+    ],
+  ],
+  // A person with a plus: the classes a teacher joined.
+  class_ic_join: [
+    36,
+    36,
+    () => [
+      [person(38, 30, 15), GOLDEN],
+      [plusSign(79, 58, 14, 10), GOLDEN],
+    ],
+  ],
+  home_class_create: [
+    40,
+    40,
+    () => [
+      [shell(box(12, 12, 88, 88, 14), 7), MID_GREY],
+      [plusSign(50, 50, 18, 7), MID_GREY],
+    ],
+  ],
+  home_class_add: [
+    40,
+    40,
+    () => [
+      [shell(circle(38, 32, 14), 7), MID_GREY],
+      [
+        union(
+          arc(38, 88, 26, 180, 360, 7),
+          line(
+            [
+              [12, 88],
+              [64, 88],
+            ],
+            7,
+          ),
+        ),
+        MID_GREY,
+      ],
+      [plusSign(80, 44, 12, 7), MID_GREY],
+    ],
+  ],
+  // The corners of a scan frame with its sweep line.
+  home_class_scan: [
+    40,
+    40,
+    () => [
+      [
+        union(
+          ...[
+            [1, 1],
+            [-1, 1],
+            [1, -1],
+            [-1, -1],
+          ].map(([sx, sy]) =>
+            line(
+              [
+                [50 - sx * 38, 50 - sy * 16],
+                [50 - sx * 38, 50 - sy * 38],
+                [50 - sx * 16, 50 - sy * 38],
+              ],
+              7,
+            ),
+          ),
+          line(
+            [
+              [24, 50],
+              [76, 50],
+            ],
+            7,
+          ),
+        ),
+        MID_GREY,
+      ],
+    ],
+  ],
+  // A desktop monitor on its stand.
+  home_computer: [
+    48,
+    48,
+    () => [
+      [
+        poly([
+          [43, 70],
+          [57, 70],
+          [61, 84],
+          [39, 84],
+        ]),
+        [64, 140, 230],
+      ],
+      [box(26, 82, 74, 89, 3), [64, 140, 230]],
+      [box(6, 14, 94, 72, 8), [64, 140, 230]],
+      [box(13, 21, 87, 64, 3), [210, 234, 255]],
+      [
+        poly([
+          [18, 58],
+          [44, 26],
+          [56, 26],
+          [30, 58],
+        ]),
+        WHITE,
+        0.7,
+      ],
+    ],
+  ],
+  // An empty blackboard on its easel.
+  image_no_class: [
+    360,
+    300,
+    () => {
+      const wood: Rgb = [205, 160, 118];
+      return [
+        [ellipse(60, 52, 54, 44), HAZE],
+        [ellipse(60, 90, 38, 3.5), MIST],
+        [
+          line(
+            [
+              [42, 62],
+              [32, 90],
+            ],
+            3.6,
+          ),
+          wood,
+        ],
+        [
+          line(
+            [
+              [78, 62],
+              [88, 90],
+            ],
+            3.6,
+          ),
+          wood,
+        ],
+        [
+          line(
+            [
+              [60, 62],
+              [60, 86],
+            ],
+            3,
+          ),
+          [184, 140, 100],
+        ],
+        [box(20, 16, 100, 68, 4), wood],
+        [box(24, 20, 96, 62, 2), [78, 130, 108]],
+        [box(22, 66, 98, 71, 2), [184, 140, 100]],
+        [box(76, 63, 88, 67, 1), WHITE],
+        [
+          line(
+            [
+              [34, 32],
+              [56, 32],
+            ],
+            2.4,
+          ),
+          WHITE,
+          0.55,
+        ],
+        [
+          line(
+            [
+              [34, 42],
+              [48, 42],
+            ],
+            2.4,
+          ),
+          WHITE,
+          0.55,
+        ],
+        [shell(grow(star(80, 38, 9), 0.5), 1.8), WHITE, 0.55],
+        [box(50, 7, 70, 10, 1.5), [184, 140, 100]],
+        [
+          line(
+            [
+              [60, 10],
+              [60, 16],
+            ],
+            2.4,
+          ),
+          [184, 140, 100],
+        ],
+      ];
+    },
+  ],
+  // An empty in-tray.
+  message_empty: [
+    240,
+    200,
+    () => [
+      [ellipse(60, 50, 52, 44), HAZE],
+      [ellipse(60, 86, 40, 3.5), MIST],
+      ...edged(
+        grow(
+          poly([
+            [33, 28],
+            [87, 28],
+            [101, 60],
+            [19, 60],
+          ]),
+          1,
+        ),
+        [248, 249, 251],
+        SLATE,
+        2.4,
+      ),
+      ...[38, 47].map((y): Layer => [
+        line(
+          [
+            [40, y],
+            [80, y],
+          ],
+          2.4,
+        ),
+        MIST,
+      ]),
+      ...edged(
+        grow(
+          poly([
+            [19, 59],
+            [43, 59],
+            [47, 68],
+            [73, 68],
+            [77, 59],
+            [101, 59],
+            [101, 79],
+            [19, 79],
+          ]),
+          2,
+        ),
+        MIST,
+        SLATE,
+        2.4,
+      ),
+      [circle(22, 20, 2.2), SLATE, 0.6],
+      [grow(star(100, 26, 4.5), 0.3), SLATE, 0.6],
+    ],
+  ],
+  // A clipboard waiting for a decision, with a clock.
+  image_wait_examine: [
+    220,
+    260,
+    () => {
+      const blue: Rgb = [110, 162, 240];
+      return [
+        [ellipse(50, 62, 46, 40), HAZE],
+        [ellipse(48, 101, 32, 3), MIST],
+        [box(16, 22, 76, 98, 7), blue],
+        [box(23, 30, 69, 91, 3), WHITE],
+        [box(34, 15, 58, 29, 5), [72, 118, 200]],
+        [circle(46, 18, 2.6), WHITE],
+        ...[44, 54, 64].map((y): Layer => [
+          line(
+            [
+              [31, y],
+              [y === 64 ? 46 : 61, y],
+            ],
+            3.2,
+          ),
+          MIST,
+        ]),
+        [circle(71, 82, 20), WHITE],
+        ...clock(71, 82, 17, [255, 162, 50]),
+      ];
+    },
+  ],
+  // A cloud struck through: no connection.
+  image_no_net: [
+    510,
+    430,
+    (w) => {
+      const cx = w / 2;
+      const cloud = union(
+        circle(cx - 16, 54, 13),
+        circle(cx + 2, 43, 19),
+        circle(cx + 20, 54, 13),
+        box(cx - 29, 54, cx + 33, 67, 6.5),
+      );
+      const slash = line(
+        [
+          [cx - 24, 80],
+          [cx + 24, 24],
+        ],
+        5.5,
+      );
+      return [
+        [ellipse(cx, 52, 54, 44), HAZE],
+        [ellipse(cx, 88, 38, 3.5), MIST],
+        [cut(cloud, grow(slash, 3)), [206, 214, 226]],
+        [slash, [240, 128, 108]],
+      ];
+    },
   ],
 };
 
@@ -1392,7 +2021,14 @@ function describe(path: string): Picture {
   if (name === 'custom_ic_close' || name === 'c_pop_ic_close') return icon(30, 30, 'close', LIGHT_GREY);
   if ((m = name.match(/^c_tab_ic_(multiselect|ranking)$/))) return icon(48, 48, m[1], MID_GREY);
 
-  if (name === 'bg_login') return shape(375, 667, 'card');
+  if ((m = name.match(/^login_ic_(company|phone|password)_([sn])$/)))
+    return pic(40, 40, () => LOGIN_FIELDS[m![1]](m![2] === 's' ? DARK : GREY_TEXT));
+  if ((m = name.match(/^ic_groupNumber_([sn])$/)))
+    return icon(40, 40, 'hash', m[1] === 's' ? GOLDEN : GREY_TEXT);
+  if (DRAWN[name]) return pic(...DRAWN[name]);
+
+  // A soft blue-grey sky above the app's yellow.
+  if (name === 'bg_login') return pic(375, 667, () => [], [176, 194, 214]);
   if (name === 'my_bg_new') return shape(375, 140, 'card');
   if (name === 'template_ic_more') return shape(16, 28, 'chevronRight');
   if (/close|fals_close|ic_delete|item_ic_delete|icon_reject|^delete$/.test(name))
