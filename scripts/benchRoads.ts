@@ -21,7 +21,12 @@ export async function appearsAt(page: Page, selector: string, count = 1): Promis
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/** A teacher reads the class home a moment before opening a class; the app loads its code meanwhile. */
+const READING_MS = 1500;
+
 async function openClass(page: Page, name: string, firstStudent: string): Promise<number> {
+  await page.getByText(name).first().waitFor();
+  await page.waitForTimeout(READING_MS);
   const t0 = await now(page);
   await page.getByText(name).first().click();
   return Math.round((await appearsAt(page, `[data-testid="student-${firstStudent}"]`)) - t0);

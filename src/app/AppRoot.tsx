@@ -21,10 +21,12 @@ import { DividerLine } from '../ui/DividerLine';
 import { MenuProvider } from '../ui/MenuProvider';
 import { PopupWrapper } from '../ui/PopupWrapper';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { preloadFirstScreens, routeTable } from './routes';
+import { preloadFirstScreens, preloadRemainingScreens, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
+/** How long after the first screen the remaining screens' code starts loading. */
+const PRELOAD_AFTER_MS = 300;
 
 interface State {
   phoneStr: string;
@@ -36,6 +38,14 @@ export class AppRoot extends React.Component<object, State> {
   state: State = { phoneStr: '', opacity: 0, loginMessage: '' };
   private subscriptions: EventSubscription[] = [];
   private back: BackSubscription | null = null;
+  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // Once a screen other than the splash is shown, the rest of the app's code loads in the background.
+  private onStateChange = () => {
+    const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
+    if (this.preloadTimer || !route || route.name === 'Splash') return;
+    this.preloadTimer = setTimeout(preloadRemainingScreens, PRELOAD_AFTER_MS);
+  };
   // The overlays register as they mount (the safe-area provider may mount its children late).
   private setProgress = (overlay: ProgressOverlay | null) => AppContext.getInstance().setProgress(overlay);
   private setPhonePop = (popup: PopupWrapper | null) => AppContext.getInstance().setPhonePop(popup);
@@ -71,6 +81,7 @@ export class AppRoot extends React.Component<object, State> {
 
   componentWillUnmount(): void {
     this.back?.remove();
+    if (this.preloadTimer) clearTimeout(this.preloadTimer);
     for (const subscription of this.subscriptions) subscription.remove();
   }
 
@@ -120,7 +131,7 @@ export class AppRoot extends React.Component<object, State> {
       <SafeAreaProvider>
         <MenuProvider backdropOpacity={this.state.opacity}>
           <ProgressOverlay ref={this.setProgress} />
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} onStateChange={this.onStateChange}>
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'none' }}

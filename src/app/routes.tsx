@@ -47,6 +47,22 @@ export function preloadFirstScreens(): void {
   void MainPageRoute.preload().catch(() => undefined);
 }
 
+/**
+ * Every other screen, loaded one after another in the background once the first screen after the
+ * splash is up, so that opening a screen later waits for no code.
+ */
+export function preloadRemainingScreens(): void {
+  // The class screen first: it is the next step of the main road.
+  const order = [...routeTable].sort(([a], [b]) => Number(b === 'Class') - Number(a === 'Class'));
+  const rest = order
+    .map(([, component]) => component as Partial<LazyScreenComponent>)
+    .filter((component) => typeof component.preload === 'function');
+  void rest.reduce<Promise<unknown>>(
+    (chain, component) => chain.then(() => component.preload!().catch(() => undefined)),
+    Promise.resolve(),
+  );
+}
+
 export const routeTable: Array<[RouteName, ComponentType<any>]> = [
   ['Splash', SplashScreen],
   ['Login', LoginRoute],
