@@ -64,14 +64,21 @@ export function markPicture(marked: boolean) {
 
 const CARD_WIDTH = ScreenMetrics.screenWidth / 4;
 
+/** What the card and row holders read of a block of students. */
+export function readBlock(item: ListItem) {
+  return {
+    students: (item.getAttrbute<StudentRow[]>('data') ?? []) as StudentRow[],
+    isSelectMore: item.getAttrbute<(() => boolean) | undefined>('isSelectMore')?.() === true,
+    world: item.getAttrbute<StudentWorld | undefined>('world'),
+    itemClick: item.getAttrbute<((s: StudentRow) => void) | undefined>('itemClick'),
+    add: item.getAttrbute<(() => void) | undefined>('add'),
+    isMaster: item.getAttrbute('isMaster') === true,
+  };
+}
+
 export class StudentGridHolder extends ItemRenderer {
   build(item: ListItem) {
-    const students = (item.getAttrbute<StudentRow[]>('data') ?? []) as StudentRow[];
-    const isSelectMore = item.getAttrbute<(() => boolean) | undefined>('isSelectMore')?.() === true;
-    const world = item.getAttrbute<StudentWorld | undefined>('world');
-    const itemClick = item.getAttrbute<((s: StudentRow) => void) | undefined>('itemClick');
-    const add = item.getAttrbute<(() => void) | undefined>('add');
-    const isMaster = item.getAttrbute('isMaster') === true;
+    const { students, isSelectMore, world, itemClick, add, isMaster } = readBlock(item);
     const disPlayType = Number(item.getAttrbute('disPlayType') ?? 0);
 
     return (

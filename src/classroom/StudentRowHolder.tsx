@@ -17,10 +17,9 @@ import {
   flipMark,
   markPicture,
   points,
+  readBlock,
   StudentAvatar,
   wholeOrOneDecimal,
-  type StudentRow,
-  type StudentWorld,
 } from './StudentGridHolder';
 
 /** The row's grade: the difference of the points, not cut to a whole number. */
@@ -39,12 +38,7 @@ export function rowFigures(student: StudentRecord): { praise: string; improve: s
 
 export class StudentRowHolder extends ItemRenderer {
   build(item: ListItem) {
-    const students = (item.getAttrbute<StudentRow[]>('data') ?? []) as StudentRow[];
-    const isSelectMore = item.getAttrbute<(() => boolean) | undefined>('isSelectMore')?.() === true;
-    const world = item.getAttrbute<StudentWorld | undefined>('world');
-    const itemClick = item.getAttrbute<((s: StudentRow) => void) | undefined>('itemClick');
-    const add = item.getAttrbute<(() => void) | undefined>('add');
-    const isMaster = item.getAttrbute('isMaster') === true;
+    const { students, isSelectMore, world, itemClick, add, isMaster } = readBlock(item);
     const isLast = item.getAttrbute('isLast') === true;
 
     return (
