@@ -20,11 +20,13 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  // The end-to-end steps read the server's untyped replies (`control`, `api`) as `any`.
+  { files: ['e2e/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   layer('platform', ['core', 'ui', 'app', ...areas]),
   layer('core', ['ui', 'app', ...areas]),
   layer('ui', ['app', ...areas]),

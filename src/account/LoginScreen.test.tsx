@@ -1,12 +1,18 @@
-// The sign-in screen's start: what it restores of the remembered sign-in, and when "登录" is enabled.
-// The protected storage (IndexedDB and WebCrypto in a browser) is not in jsdom, so it is stubbed.
+// The sign-in screen: what it restores of the remembered sign-in, when "登录" is enabled, and what
+// a tap on it sends to the local server. The protected storage (IndexedDB and WebCrypto in a
+// browser) is not in jsdom, so it is stubbed.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type TestServer } from '../../server/testClient.ts';
 import { SecureStore } from '../platform/SecureStore';
+import { Toast } from '../platform/Toast';
+import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
+import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import { memoryStorage } from '../core/memoryStorage';
 import LoginScreen from './LoginScreen';
+import { screenProps } from './testNavigation';
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -16,8 +22,9 @@ beforeEach(() => {
 
 function mount(stored: string | null) {
   vi.spyOn(SecureStore, 'getItem').mockResolvedValue(stored);
-  const navigation = { navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn() };
-  render(<LoginScreen navigation={navigation} />);
+  const props = screenProps('Login', undefined);
+  render(<LoginScreen {...props} />);
+  return props.navigation;
 }
 
 const field = (name: string) => screen.getByTestId(`login-${name}`) as HTMLInputElement;
@@ -59,5 +66,52 @@ describe('LoginScreen', () => {
     expect(buttonColour()).toBe(rgb(AppColors.text333));
     fireEvent.change(field('username'), { target: { value: '' } });
     expect(buttonColour()).toBe(rgb(AppColors.text888));
+  });
+});
+
+describe('LoginScreen against the local server', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startServer();
+    ApiConfig.setHost(server.base);
+    HttpClient.floorMs = 0;
+  });
+
+  afterAll(async () => {
+    HttpClient.floorMs = REPLY_FLOOR_MS;
+    await server.close();
+  });
+
+  const loginsLogged = async () =>
+    (await server.control<Array<{ form: Record<string, string> }>>('log', { endpoint: 'login' })).data ?? [];
+
+  it('sends nothing while a field is empty, shows a refusal, and signs in with the four fields', async () => {
+    await server.control('reset');
+    vi.spyOn(SecureStore, 'removeItem').mockResolvedValue(undefined);
+    const toast = vi.spyOn(Toast, 'show');
+    const navigation = mount(null);
+    await waitFor(() => expect(field('orgCode')).toBeTruthy());
+    fireEvent.change(field('orgCode'), { target: { value: '10001' } });
+    fireEvent.change(field('username'), { target: { value: 'zhanglan' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    expect(toast).not.toHaveBeenCalled();
+
+    fireEvent.change(field('password'), { target: { value: 'wrong' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('账号或密码错误', 1000));
+    expect(navigation.reset).not.toHaveBeenCalled();
+
+    fireEvent.change(field('password'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MainPage' }] }),
+    );
+    // Three taps, two requests: the one with a field empty sent nothing.
+    const sent = (await loginsLogged()).map((entry) => entry.form);
+    expect(sent).toHaveLength(2);
+    // The server's log masks the password.
+    expect(sent[1]).toMatchObject({ orgCode: '10001', username: 'zhanglan' });
+    expect(Object.keys(sent[1])).toEqual(['orgCode', 'username', 'password', 'deviceToken']);
   });
 });

@@ -5,17 +5,25 @@ import { runAfterInteractions } from '../platform/Interactions';
 import { Push } from '../platform/Push';
 import { SecureStore } from '../platform/SecureStore';
 import { SocialModule } from '../platform/Social';
-import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
-import type { NavigatorLike } from '../core/AppContext';
-import { FormBody } from '../core/FormBody';
 import { HttpClient } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
-import type { LoginPayload, ReplyEnvelope, SchoolAccountRecord } from '../core/records';
+import type { LoginPayload } from '../core/records';
+import { ReplyGate } from '../core/ReplyGate';
+import type { ScreenProps } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
-import { UnderlineTextInput } from '../ui/UnderlineTextInput';
-import { keepSignIn, signedIn } from './signIn';
+import { FieldRow, type FieldRowProps } from '../ui/FieldRow';
+import {
+  LOGIN_FIELD_NAMES,
+  emptyLoginValues,
+  getLoginStatus,
+  rememberedLoginValues,
+  validateLogin,
+  type LoginField,
+  type LoginValues,
+} from './loginRules';
+import { keepSignIn, signInPayload } from './signIn';
 import bgLogin from '../assets/bg_login.jpg';
 import loginIcon from '../assets/class/Login_icon.png';
 import loginTitle from '../assets/icon_login_title.png';
@@ -32,46 +40,36 @@ import weixin from '../assets/third_login_weixin.png';
 const TEACHER_INFO = 'teacherInfo';
 const IS_SAVE_TEACHER = 'isSaveTeacher';
 
-type Field = 'orgCode' | 'username' | 'password';
+/** The fields in the order drawn: the icon while focused and otherwise, and the field's own settings. */
+const FIELDS: ReadonlyArray<{
+  field: LoginField;
+  icons: readonly [focused: string, unfocused: string];
+  input?: Pick<FieldRowProps, 'keyboardType' | 'secureTextEntry'>;
+}> = [
+  { field: 'orgCode', icons: [companyS, companyN], input: { keyboardType: 'numeric' } },
+  { field: 'username', icons: [phoneS, phoneN] },
+  { field: 'password', icons: [passwordS, passwordN], input: { secureTextEntry: true } },
+];
 
-interface SavedCredentials {
-  orgCode?: string;
-  username?: string;
-  password?: string;
-}
-
-interface Props {
-  navigation: NavigatorLike & {
-    navigate(name: 'TirdLoginList', params: { data: SchoolAccountRecord[] }): void;
-  };
-}
+type Props = ScreenProps<'Login'>;
 
 interface State {
-  orgCode: string;
-  username: string;
-  password: string;
-  canLogin: boolean;
+  values: LoginValues;
   isSaveUser: boolean;
-  focused: Field | null;
+  focused: LoginField | null;
   loaded: boolean;
-}
-
-export function getLoginStatus(orgCode: string, username: string, password: string): boolean {
-  return orgCode !== '' && username !== '' && password !== '';
 }
 
 export default class LoginScreen extends React.Component<Props, State> {
   state: State = {
-    orgCode: '',
-    username: '',
-    password: '',
-    canLogin: false,
+    values: emptyLoginValues(),
     isSaveUser: false,
     focused: null,
     loaded: false,
   };
   private deviceToken = '';
-  private closed = false;
+  /** Closed on unmount: no reply or stored value reaches the screen after that. */
+  private readonly gate = new ReplyGate();
 
   componentDidMount(): void {
     void this.restore();
@@ -81,40 +79,23 @@ export default class LoginScreen extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.gate.close();
   }
 
   private async restore(): Promise<void> {
     const isSaveUser = (await LocalStore.load(IS_SAVE_TEACHER)) === true;
-    let saved: SavedCredentials = {};
+    let stored: string | null = null;
     try {
-      const text = await SecureStore.getItem(TEACHER_INFO);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      if (parsed && typeof parsed === 'object') saved = parsed as SavedCredentials;
+      stored = await SecureStore.getItem(TEACHER_INFO);
     } catch {
-      saved = {};
+      stored = null;
     }
-    if (this.closed) return;
-    // Whatever cannot be read as text leaves its field empty.
-    const asText = (value: unknown) => (typeof value === 'string' ? value : '');
-    const orgCode = asText(saved.orgCode);
-    const username = asText(saved.username);
-    const password = asText(saved.password);
-    this.setState({
-      isSaveUser,
-      orgCode,
-      username,
-      password,
-      canLogin: getLoginStatus(orgCode, username, password),
-      loaded: true,
-    });
+    if (this.gate.isClosed) return;
+    this.setState({ isSaveUser, values: rememberedLoginValues(stored), loaded: true });
   }
 
-  private change(field: Field, text: string): void {
-    this.setState((state) => {
-      const next = { ...state, [field]: text };
-      return { ...next, canLogin: getLoginStatus(next.orgCode, next.username, next.password) };
-    });
+  private change(field: LoginField, text: string): void {
+    this.setState((state) => ({ values: { ...state.values, [field]: text } }));
   }
 
   private toggleSave = () => {
@@ -123,37 +104,31 @@ export default class LoginScreen extends React.Component<Props, State> {
     LocalStore._sava(IS_SAVE_TEACHER, isSaveUser);
   };
 
+  /** A tap on "登录": nothing happens until every field holds text. */
   login = () => {
-    const { canLogin, isSaveUser, orgCode, username, password } = this.state;
-    if (!canLogin) return;
+    const { isSaveUser, values } = this.state;
+    if (validateLogin(values) !== null) return;
+    const { orgCode, username, password } = values;
     if (isSaveUser) void SecureStore.setItem(TEACHER_INFO, JSON.stringify({ orgCode, username, password }));
     else void SecureStore.removeItem(TEACHER_INFO);
-    const form = new FormBody()
-      .append('orgCode', orgCode)
-      .append('username', username)
-      .append('password', password)
-      .append('deviceToken', this.deviceToken);
     HttpClient.doPost(
-      ApiConfig.login,
-      form,
-      {
-        onSuccess: (reply: ReplyEnvelope<LoginPayload>) => {
-          if (!signedIn(reply)) {
-            ToastUtil.showToast(reply.message);
-            return;
-          }
-          this.enter(reply.data);
+      'login',
+      { orgCode, username, password, deviceToken: this.deviceToken },
+      this.gate.guard(null, {
+        onSuccess: (reply) => {
+          const payload = signInPayload(reply);
+          if (payload) this.enter(payload);
+          else ToastUtil.showToast(reply.message);
         },
         onFail: (reply) => ToastUtil.showToast(reply.message),
         onNullData: () => undefined,
-      },
-      ApiConfig.loginBaseUrl,
+      }),
     );
   };
 
   private enter(payload: LoginPayload): void {
     runAfterInteractions(() => {
-      if (this.closed) return;
+      if (this.gate.isClosed) return;
       keepSignIn(payload);
       Keyboard.dismiss();
       this.props.navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] });
@@ -162,57 +137,61 @@ export default class LoginScreen extends React.Component<Props, State> {
 
   thirdLoginInfo = () => {
     SocialModule.auth(2, (code, data, message) => {
-      if (this.closed) return;
+      if (this.gate.isClosed) return;
       if ((code !== 200 && code !== 0) || !data) {
         ToastUtil.showToast(message);
         return;
       }
-      const form = new FormBody()
-        .append('openid', data.openid)
-        .append('accessToken', data.accessToken)
-        .append('platform', 'wechat')
-        .append('deviceToken', this.deviceToken);
-      HttpClient.doPost(ApiConfig.thirdLogin, form, {
-        onSuccess: (reply: ReplyEnvelope<LoginPayload | SchoolAccountRecord[]>) => {
-          if (reply.code === 3001) {
-            const schools = Array.isArray(reply.data) ? reply.data : [];
-            this.props.navigation.navigate('TirdLoginList', { data: schools });
-          } else if (signedIn(reply as ReplyEnvelope<LoginPayload>)) {
-            this.enter((reply as ReplyEnvelope<LoginPayload>).data);
-          } else {
-            ToastUtil.showToast(reply.message);
-          }
+      HttpClient.doPost(
+        'thirdLogin',
+        {
+          openid: data.openid,
+          accessToken: data.accessToken,
+          platform: 'wechat',
+          deviceToken: this.deviceToken,
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      });
+        this.gate.guard(null, {
+          onSuccess: (reply) => {
+            const payload = signInPayload(reply);
+            if (reply.code === 3001) {
+              const schools = Array.isArray(reply.data) ? reply.data : [];
+              this.props.navigation.navigate('TirdLoginList', { data: schools });
+            } else if (payload) {
+              this.enter(payload);
+            } else {
+              ToastUtil.showToast(reply.message);
+            }
+          },
+          onFail: (reply) => ToastUtil.showToast(reply.message),
+          onNullData: (reply) => ToastUtil.showToast(reply.message),
+        }),
+      );
     });
   };
 
-  private renderField(field: Field, placeholder: string, icons: [string, string], extra: object = {}) {
+  private renderField({ field, icons, input }: (typeof FIELDS)[number]) {
     const focused = this.state.focused === field;
     return (
-      <View style={styles.field}>
-        <Image source={{ uri: focused ? icons[0] : icons[1] }} style={styles.fieldIcon} />
-        <View style={styles.fieldInput}>
-          <UnderlineTextInput
-            placeholderText={placeholder}
-            defaultText={this.state[field]}
-            onTextChange={(text: string) => this.change(field, text)}
-            onInputFocus={() => this.setState({ focused: field })}
-            onInputBlur={() => this.setState((s) => (s.focused === field ? { focused: null } : null))}
-            viewStyle={styles.transparent}
-            inputStyle={styles.inputText}
-            testID={`login-${field}`}
-            {...extra}
-          />
-        </View>
-      </View>
+      <FieldRow
+        key={field}
+        style={styles.field}
+        leading={<Image source={{ uri: focused ? icons[0] : icons[1] }} style={styles.fieldIcon} />}
+        value={this.state.values[field]}
+        onChangeText={(text) => this.change(field, text)}
+        placeholderText={LOGIN_FIELD_NAMES[field]}
+        onInputFocus={() => this.setState({ focused: field })}
+        onInputBlur={() => this.setState((s) => (s.focused === field ? { focused: null } : null))}
+        viewStyle={styles.transparent}
+        inputStyle={styles.inputText}
+        testID={`login-${field}`}
+        {...input}
+      />
     );
   }
 
   render() {
-    const { loaded, isSaveUser, canLogin } = this.state;
+    const { loaded, isSaveUser, values } = this.state;
+    const canLogin = getLoginStatus(values);
     return (
       <ImageBackground source={{ uri: bgLogin }} style={styles.page} resizeMode="cover">
         <View style={styles.logo}>
@@ -221,9 +200,7 @@ export default class LoginScreen extends React.Component<Props, State> {
         </View>
         {loaded && (
           <View style={styles.form}>
-            {this.renderField('orgCode', '学校编号', [companyS, companyN], { keyboardType: 'numeric' })}
-            {this.renderField('username', '账号', [phoneS, phoneN])}
-            {this.renderField('password', '密码', [passwordS, passwordN], { secureTextEntry: true })}
+            {FIELDS.map((entry) => this.renderField(entry))}
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: isSaveUser }}
@@ -269,9 +246,8 @@ const styles = StyleSheet.create({
   logoIcon: { width: 80, height: 80 },
   logoTitle: { width: 160, height: 30, marginTop: 12 },
   form: { width: ScreenMetrics.screenWidth - 60, marginTop: 40 },
-  field: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  field: { marginTop: 16 },
   fieldIcon: { width: 20, height: 20, marginRight: 10 },
-  fieldInput: { flex: 1 },
   inputText: { fontSize: 15, height: 36 },
   remember: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   rememberIcon: { width: 16, height: 16, marginRight: 6 },
@@ -281,8 +257,8 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     backgroundColor: AppColors.yellowColor,
-    alignItems: 'center',
     justifyContent: 'center',
+    alignItems: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
   other: { position: 'absolute', bottom: 40, alignItems: 'center' },

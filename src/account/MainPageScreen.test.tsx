@@ -3,26 +3,29 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { NavigationContainer } from '@react-navigation/native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type TestServer } from '../../server/testClient.ts';
-import { DeviceEventEmitter } from '../platform/EventBus';
 import { Toast } from '../platform/Toast';
 import { ApiConfig } from '../core/ApiConfig';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
+import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import { memoryStorage } from '../core/memoryStorage';
 import type { UserRecord } from '../core/records';
 import { UserSession } from '../core/UserSession';
 import MainPageScreen from './MainPageScreen';
+import { screenProps } from './testNavigation';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startServer();
   ApiConfig.setHost(server.base);
+  HttpClient.floorMs = 0;
   LocalStore._resetForTests();
   LocalStore._getStorage(memoryStorage());
 });
 
 afterAll(async () => {
+  HttpClient.floorMs = REPLY_FLOOR_MS;
   await server.close();
 });
 
@@ -35,13 +38,13 @@ beforeEach(async () => {
 });
 
 function mount() {
-  const navigation = { navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn() };
+  const props = screenProps('MainPage', undefined);
   render(
     <NavigationContainer>
-      <MainPageScreen navigation={navigation} />
+      <MainPageScreen {...props} />
     </NavigationContainer>,
   );
-  return navigation;
+  return props.navigation;
 }
 
 describe('MainPageScreen', () => {
@@ -55,14 +58,14 @@ describe('MainPageScreen', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: /消息/ }).textContent).toContain('3'), {
       timeout: 3000,
     });
-    act(() => DeviceEventEmitter.emit(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: 0 }));
+    act(() => emitEvent(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: 0 }));
     expect(screen.getByRole('tab', { name: /消息/ }).textContent).not.toMatch(/\d/);
   });
 
   it('unlinks the WeChat account from its dialog and forgets the openid', async () => {
     const toast = vi.spyOn(Toast, 'show');
     mount();
-    act(() => DeviceEventEmitter.emit(AppEvents.THIRD_LOGIN_UNBIND));
+    act(() => emitEvent(AppEvents.THIRD_LOGIN_UNBIND));
     fireEvent.click(await screen.findByText('确定解绑'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('解绑成功', 1000), { timeout: 3000 });
     expect(UserSession.getInstance().getUserData()?.openid).toBe('');
@@ -78,7 +81,7 @@ describe('MainPageScreen', () => {
     const toast = vi.spyOn(Toast, 'show');
     await server.control('next', { endpoint: 'unlinkThirdAccount', code: 1002, message: '解绑失败' });
     mount();
-    act(() => DeviceEventEmitter.emit(AppEvents.THIRD_LOGIN_UNBIND));
+    act(() => emitEvent(AppEvents.THIRD_LOGIN_UNBIND));
     fireEvent.click(await screen.findByText('确定解绑'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('解绑失败', 1000), { timeout: 3000 });
     expect(UserSession.getInstance().getUserData()?.openid).toBe('wx-linked');

@@ -2,21 +2,20 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
 import { Push } from '../platform/Push';
-import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
-import type { NavigatorLike } from '../core/AppContext';
-import { AppEvents } from '../core/AppEvents';
-import { FormBody } from '../core/FormBody';
+import { AppEvents, emitEvent, type AppEventPayloads } from '../core/AppEvents';
+import { call } from '../core/endpoints';
 import { HttpClient } from '../core/HttpClient';
 import type { RedPointCounts, ReplyEnvelope } from '../core/records';
+import type { AppNavigation, ScreenProps } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
 import { UserSession } from '../core/UserSession';
+import { BaseScreen } from '../ui/BaseScreen';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { PopupWrapper } from '../ui/PopupWrapper';
-import QELHomeScreen from './QELHomeScreen';
+import { QELHomeScreen } from './QELHomeScreen';
 import MessageTabScreen from './MessageTabScreen';
 import { PlainTabPage } from './PlainTabPage';
 import classroomN from '../assets/class/tab/tab_classroom_n.png';
@@ -38,9 +37,7 @@ export function sumCounts(counts: Partial<RedPointCounts> | null | undefined): n
   return n(counts.classNoticeNum) + n(counts.homeworkNum) + n(counts.examineNum) + n(counts.applyNum);
 }
 
-interface Props {
-  navigation: NavigatorLike & { navigate(name: string, params?: object): void };
-}
+type Props = ScreenProps<'MainPage'>;
 
 interface State {
   messageNum: number;
@@ -54,53 +51,59 @@ function MinePage() {
   return <PlainTabPage title="我" />;
 }
 
-export default class MainPageScreen extends React.Component<Props, State> {
-  state: State = { messageNum: 0 };
-  private subscriptions: EventSubscription[] = [];
+/**
+ * A frame rather than a page: it draws its tabs itself and takes from the base screen only the
+ * request lifecycle (its first GET is the unread counts) and the event subscriptions.
+ */
+export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPointNum'> {
   private stopPush: (() => void) | null = null;
   private publishPopup = React.createRef<PopupWrapper>();
   private unbindDialog = React.createRef<ConfirmDialog>();
-  private closed = false;
 
   constructor(props: Props) {
     super(props);
-    this.subscriptions.push(
-      DeviceEventEmitter.addListener(AppEvents.MESSAGE_RELEASE, this.messageRelease),
-      DeviceEventEmitter.addListener(AppEvents.THIRD_LOGIN_UNBIND, this.thirdLoginUnbind),
-      DeviceEventEmitter.addListener(AppEvents.MESSAGE_REDNUM_UPDATE, this.redNumUpdate),
-    );
+    this.state = { ...this.state, messageNum: 0 };
+    this.listen(AppEvents.MESSAGE_RELEASE, this.messageRelease);
+    this.listen(AppEvents.THIRD_LOGIN_UNBIND, this.thirdLoginUnbind);
+    this.listen(AppEvents.MESSAGE_REDNUM_UPDATE, this.redNumUpdate);
     this.stopPush = Push.addMessageListener(this.receivePushInfo);
   }
 
-  componentDidMount(): void {
-    this.getRedNumber();
-  }
-
   componentWillUnmount(): void {
-    this.closed = true;
-    for (const subscription of this.subscriptions) subscription.remove();
+    super.componentWillUnmount();
     this.stopPush?.();
+    this.stopPush = null;
   }
 
-  getRedNumber = () => {
-    HttpClient.doGetWithToken(ApiConfig.getRedPointNum, {
-      onSuccess: (reply: ReplyEnvelope<RedPointCounts | null>) => {
-        if (this.closed || !reply.data || typeof reply.data !== 'object') return;
-        this.setState({ messageNum: sumCounts(reply.data) });
-      },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onNullData: (reply) => ToastUtil.showToast(reply.message),
-    });
-  };
+  getApiUrl() {
+    return call('getRedPointNum', {});
+  }
+
+  /** The unread counts; the reply of the newest request wins. */
+  getRedNumber = () => this.requestData();
+
+  onSuccess(reply?: ReplyEnvelope<RedPointCounts | null>) {
+    const data = reply?.data;
+    if (!data || typeof data !== 'object') return;
+    this.update({ messageNum: sumCounts(data) });
+  }
+
+  onFail(reply?: ReplyEnvelope<RedPointCounts | null>) {
+    if (reply) ToastUtil.showToast(reply.message);
+  }
+
+  onNullData(reply?: ReplyEnvelope<RedPointCounts | null>) {
+    if (reply) ToastUtil.showToast(reply.message);
+  }
 
   receivePushInfo = () => {
     this.getRedNumber();
-    DeviceEventEmitter.emit(AppEvents.MESSAGE_UPDATE);
+    emitEvent(AppEvents.MESSAGE_UPDATE);
   };
 
-  redNumUpdate = (payload: unknown) => {
-    const redNum = (payload as { redNum?: unknown } | null)?.redNum;
-    this.setState({ messageNum: typeof redNum === 'number' ? redNum : Number(redNum) || 0 });
+  redNumUpdate = (payload: AppEventPayloads['message_rednum_uopdate']) => {
+    const redNum: unknown = payload?.redNum;
+    this.update({ messageNum: typeof redNum === 'number' ? redNum : Number(redNum) || 0 });
   };
 
   messageRelease = () => this.publishPopup.current?.show();
@@ -108,17 +111,21 @@ export default class MainPageScreen extends React.Component<Props, State> {
   thirdLoginUnbind = () => this.unbindDialog.current?.show();
 
   unbind = (platform: string) => {
-    HttpClient.doPostWithToken(ApiConfig.unlinkThirdAccount, new FormBody().append('platform', platform), {
-      onSuccess: () => {
-        ToastUtil.showToast('解绑成功');
-        this.unbindDialog.current?.dismiss();
-        const user = UserSession.getInstance().getUserData();
-        if (user) user.openid = '';
-        if (!this.closed) this.forceUpdate();
-      },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onNullData: (reply) => ToastUtil.showToast(reply.message),
-    });
+    HttpClient.doPostWithToken(
+      'unlinkThirdAccount',
+      { platform },
+      this.alive({
+        onSuccess: () => {
+          ToastUtil.showToast('解绑成功');
+          this.unbindDialog.current?.dismiss();
+          const user = UserSession.getInstance().getUserData();
+          if (user) user.openid = '';
+          this.redraw();
+        },
+        onFail: (reply) => ToastUtil.showToast(reply.message),
+        onNullData: (reply) => ToastUtil.showToast(reply.message),
+      }),
+    );
   };
 
   private publish(route: 'ReleaseClassMessage' | 'ReleaseTask'): void {
@@ -135,7 +142,7 @@ export default class MainPageScreen extends React.Component<Props, State> {
 
   render() {
     const { messageNum } = this.state;
-    const stack = this.props.navigation;
+    const stack: AppNavigation = this.props.navigation;
     return (
       <View style={styles.page}>
         <Tab.Navigator

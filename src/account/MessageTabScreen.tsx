@@ -1,15 +1,15 @@
 // The message tab: four tiles with their counts, the recent messages and the publish button.
 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { EventSubscription } from '../platform/EventBus';
-import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
 import { AppUtils } from '../core/AppUtils';
 import { DateUtil } from '../core/DateUtil';
+import { call, type Reply } from '../core/endpoints';
 import { HttpClient } from '../core/HttpClient';
 import { JsonUtil } from '../core/JsonUtil';
-import type { MessageRecord, RedPointCounts, ReplyEnvelope } from '../core/records';
+import type { MessageRecord, ReplyEnvelope } from '../core/records';
+import type { AppNavigation } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../ui/BaseScreen';
@@ -22,8 +22,6 @@ import auditIcon from '../assets/class/message/message_audit.png';
 import applyIcon from '../assets/class/message/message_apply.png';
 import emptyPicture from '../assets/class/messageEmpty/message_empty.png';
 import publishIcon from '../assets/class/message/message_bounced.png';
-
-type Navigation = { navigate(name: string, params?: object): void };
 
 const TILES = [
   { text: '公告', icon: noticeIcon, field: 'classNoticeNum', route: 'MessageClass' },
@@ -49,8 +47,9 @@ export function tipLines(content: string): string[] | null {
   }
 }
 
+/** A tab page of the main page, handed the stack's navigator. */
 interface Props {
-  navigation: Navigation;
+  navigation: AppNavigation;
 }
 
 interface State extends BaseScreenState {
@@ -60,63 +59,54 @@ interface State extends BaseScreenState {
   isRefreshing: boolean;
 }
 
-export default class MessageTabScreen extends BaseScreen<Props, State> {
-  private subscription: EventSubscription | null = null;
-
+export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPointNum'> {
   constructor(props: Props) {
     super(props);
     this.state = { ...this.state, counts: [0, 0, 0, 0], sumRedNum: 0, messages: [], isRefreshing: false };
-    this.subscription = this.eventEmitter.addListener(AppEvents.MESSAGE_UPDATE, this.updateMessage);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.remove();
+    this.listen(AppEvents.MESSAGE_UPDATE, this.updateMessage);
   }
 
   getApiUrl() {
-    return ApiConfig.getRedPointNum;
+    return call('getRedPointNum', {});
   }
 
+  /** The recent messages go along with every load of the counts. */
   requestData() {
     this.getMessageList();
     super.requestData();
   }
 
   getMessageList() {
-    HttpClient.doGetWithToken(ApiConfig.getMessageList, {
-      onSuccess: (reply: ReplyEnvelope<MessageRecord[] | null>) => {
-        if (this.isClosed()) return;
+    HttpClient.doGetWithToken(
+      'getMessageList',
+      {},
+      this.latest('messages', {
         // A success replaces the list shown, an empty one included.
-        this.setState({ messages: Array.isArray(reply.data) ? reply.data : [] });
-      },
-      onNullData: () => {
-        if (!this.isClosed()) this.setState({ messages: [] });
-      },
-      onFail: (reply) => {
-        if (!this.isClosed()) ToastUtil.showToast(reply.message);
-      },
-    });
+        onSuccess: (reply) => this.update({ messages: Array.isArray(reply.data) ? reply.data : [] }),
+        onNullData: () => this.update({ messages: [] }),
+        onFail: (reply) => ToastUtil.showToast(reply.message),
+      }),
+    );
   }
 
-  onSuccess(reply?: ReplyEnvelope<RedPointCounts | null>) {
+  onSuccess(reply?: ReplyEnvelope<Reply<'getRedPointNum'>>) {
     const data = reply?.data;
     if (data && typeof data === 'object') {
       const counts = TILES.map((tile) => Number(data[tile.field]) || 0);
       const sumRedNum = counts.reduce((a, b) => a + b, 0);
-      this.setState({ counts, sumRedNum });
-      this.eventEmitter.emit(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: sumRedNum });
+      this.update({ counts, sumRedNum });
+      emitEvent(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: sumRedNum });
     }
     super.onSuccess(reply);
   }
 
   onEnd() {
     super.onEnd();
-    this.setState({ isRefreshing: false });
+    this.update({ isRefreshing: false });
   }
 
   onRefresh = () => {
-    this.setState({ isRefreshing: true });
+    this.update({ isRefreshing: true });
     this.requestData();
   };
 
@@ -128,8 +118,8 @@ export default class MessageTabScreen extends BaseScreen<Props, State> {
     counts[index] = 0;
     const sumRedNum = this.state.sumRedNum - count;
     this.props.navigation.navigate(TILES[index].route);
-    this.setState({ counts, sumRedNum }, () =>
-      this.eventEmitter.emit(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: sumRedNum }),
+    this.update({ counts, sumRedNum }, () =>
+      emitEvent(AppEvents.MESSAGE_REDNUM_UPDATE, { redNum: sumRedNum }),
     );
   }
 
@@ -229,7 +219,7 @@ export default class MessageTabScreen extends BaseScreen<Props, State> {
           accessibilityRole="button"
           accessibilityLabel="发布"
           style={styles.publish}
-          onPress={() => this.eventEmitter.emit(AppEvents.MESSAGE_RELEASE)}
+          onPress={() => emitEvent(AppEvents.MESSAGE_RELEASE)}
         >
           <Image source={{ uri: publishIcon }} style={styles.publishIcon} />
         </Pressable>

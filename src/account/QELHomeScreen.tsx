@@ -1,12 +1,12 @@
 // The class home: the classes the teacher manages and the classes the teacher has joined.
 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { type EventSubscription } from '../platform/EventBus';
-import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
 import { AppUtils } from '../core/AppUtils';
+import { call, type Reply } from '../core/endpoints';
 import type { ClassRecord, ReplyEnvelope } from '../core/records';
+import type { AppNavigation, ScreenProps } from '../core/RouteParams';
 import { isNull } from '../core/nulls';
 import { sameId } from '../core/ids';
 import { ScreenMetrics } from '../core/ScreenMetrics';
@@ -31,10 +31,9 @@ import foundIcon from '../assets/class/class_ic_found.png';
 import joinedIcon from '../assets/class/class_ic_join.png';
 import rightIcon from '../assets/icon_right.png';
 
-type Navigation = { navigate(name: string, params?: object): void };
-
+/** The first tab page of the main page, handed the stack's navigator. */
 interface Props {
-  navigation: Navigation;
+  navigation: AppNavigation;
 }
 
 interface State extends BaseScreenState {
@@ -46,11 +45,23 @@ interface State extends BaseScreenState {
 const MENU = ['创建班级', '加入班级', '扫一扫'];
 const MENU_ICONS = [{ uri: createIcon }, { uri: joinIcon }, { uri: scanIcon }];
 
-export class HomeClassItem extends ItemRenderer {
-  build(item: ListItem) {
-    const record = item.getAttrbute('data') as ClassRecord;
-    const classData = item.getAttrbute('classData') as ClassRecord[];
-    const navigation = item.getAttrbute('navigation') as Navigation;
+/** What a class row carries: its class, the whole class list as received, and the navigator. */
+export type HomeClassAttributes = {
+  data: ClassRecord;
+  classData: ClassRecord[];
+  navigation: AppNavigation;
+  /** A class the teacher manages: a divider line follows its row. */
+  isManaged: boolean;
+};
+
+/** What heads a section: whether its first class is a joined one. */
+type HomeSectionData = { joined: boolean; record: ClassRecord };
+
+export class HomeClassItem extends ItemRenderer<HomeClassAttributes> {
+  build(item: ListItem<HomeClassAttributes>) {
+    const record = item.getAttrbute('data');
+    const classData = item.getAttrbute('classData');
+    const navigation = item.getAttrbute('navigation');
     const managed = item.getAttrbute('isManaged') === true;
     return (
       <View>
@@ -78,9 +89,9 @@ export class HomeClassItem extends ItemRenderer {
   }
 }
 
-export class HomeClassAdapter extends SectionAdapter {
-  renderSectionHeader(section: SectionModel) {
-    const first = section.itemData as { joined: boolean };
+export class HomeClassAdapter extends SectionAdapter<HomeSectionData> {
+  renderSectionHeader(section: SectionModel<HomeSectionData>) {
+    const first: HomeSectionData = section.itemData;
     return (
       <View style={styles.sectionHeader}>
         <Image source={{ uri: first.joined ? joinedIcon : foundIcon }} style={styles.sectionIcon} />
@@ -90,68 +101,64 @@ export class HomeClassAdapter extends SectionAdapter {
   }
 }
 
-export default class QELHomeScreen extends BaseScreen<Props, State> {
+export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
   private adapter = new HomeClassAdapter();
-  private windowsSubscription: EventSubscription | null = null;
 
   constructor(props: Props) {
     super(props);
     this.state = { ...this.state, isRefreshing: false, isNoClass: false, isWindowsLogin: false };
-    this.windowsSubscription = this.eventEmitter.addListener(AppEvents.WINDOWS_LOG, this.windowsLog);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.windowsSubscription?.remove();
+    this.listen(AppEvents.WINDOWS_LOG, this.windowsLog);
   }
 
   getApiUrl() {
-    return ApiConfig.getClassList;
+    return call('getClassList', {});
   }
 
-  windowsLog = (value: unknown) => this.setState({ isWindowsLogin: value === true });
+  windowsLog = (value: boolean) => this.update({ isWindowsLogin: value === true });
 
-  onSuccess(reply?: ReplyEnvelope<ClassRecord[] | string | null>) {
+  onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     this.adapter.removeAll();
     const data = reply?.data;
     const classes = Array.isArray(data) ? data : [];
     if (classes.length === 0) {
-      this.setState({ isNoClass: true });
+      this.update({ isNoClass: true });
     } else {
       const teacherId = UserSession.getInstance().getId();
       const managed = classes.filter((c) => sameId.exact(c.teacherId, teacherId));
       const joined = classes.filter((c) => !sameId.exact(c.teacherId, teacherId));
       let key = 0;
       const add = (record: ClassRecord, sectionKey: string, isManaged: boolean) => {
-        const item = new ListItem(key++, HomeClassItem);
-        item.setAttribute('data', record);
-        item.setAttribute('classData', classes);
-        item.setAttribute('navigation', this.props.navigation);
-        item.setAttribute('isManaged', isManaged);
-        this.adapter.addItem(sectionKey, { joined: !isManaged, record }, item);
+        const item = new ListItem(key++, HomeClassItem).setAttributes({
+          data: record,
+          classData: classes,
+          navigation: this.props.navigation,
+          isManaged,
+        });
+        const header: HomeSectionData = { joined: !isManaged, record };
+        this.adapter.addItem(sectionKey, header, item);
       };
       for (const record of managed) add(record, 'managed', true);
       for (const record of joined) add(record, 'joined', false);
-      this.setState({ isNoClass: false });
+      this.update({ isNoClass: false });
     }
     super.onSuccess(reply);
   }
 
-  onNullData(reply: ReplyEnvelope) {
+  onNullData(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     this.adapter.removeAll();
-    this.setState({ isNoClass: true });
+    this.update({ isNoClass: true });
     super.onNullData(reply);
     // The no-class view stands in for the base's no-data view.
-    this.setState({ isNullData: false });
+    this.update({ isNullData: false });
   }
 
   onEnd() {
     super.onEnd();
-    this.setState({ isRefreshing: false });
+    this.update({ isRefreshing: false });
   }
 
   onRefresh = () => {
-    this.setState({ isRefreshing: true });
+    this.update({ isRefreshing: true });
     this.requestData();
   };
 
@@ -190,6 +197,7 @@ export default class QELHomeScreen extends BaseScreen<Props, State> {
         adapter={this.adapter}
         refresh={this.onRefresh}
         isRefreshing={this.state.isRefreshing}
+        revision={this.state.revision}
         style={styles.fill}
       />
     );
@@ -217,7 +225,7 @@ export default class QELHomeScreen extends BaseScreen<Props, State> {
           <Pressable
             accessibilityRole="button"
             style={styles.banner}
-            onPress={() => this.eventEmitter.emit(AppEvents.WINDOWS_LOG, true)}
+            onPress={() => emitEvent(AppEvents.WINDOWS_LOG, true)}
           >
             <Image source={{ uri: computerIcon }} style={styles.bannerIcon} />
             <Text style={styles.bannerText}>Windows青禾乐评台已登陆</Text>
@@ -227,6 +235,11 @@ export default class QELHomeScreen extends BaseScreen<Props, State> {
       </View>
     );
   }
+}
+
+/** The route `QELHome` (which no screen opens) shows the class home on its own. */
+export default function QELHomeRoute({ navigation }: ScreenProps<'QELHome'>) {
+  return <QELHomeScreen navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

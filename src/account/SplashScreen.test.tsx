@@ -1,17 +1,19 @@
 // The splash screen against the local server: the update check, the automatic sign-in and the
-// 1000 ms floor before the first screen.
+// 1000 ms floor before the first screen. Replies come without the request layer's 500 ms floor, so
+// that only the splash screen's own floor decides when it leaves.
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type TestServer } from '../../server/testClient.ts';
-import { DeviceEventEmitter } from '../platform/EventBus';
 import { Toast } from '../platform/Toast';
 import { Upgrade } from '../platform/Upgrade';
 import { ApiConfig } from '../core/ApiConfig';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
+import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import { memoryStorage } from '../core/memoryStorage';
 import { UserSession } from '../core/UserSession';
 import SplashScreen from './SplashScreen';
+import { fakeNavigation, screenProps } from './testNavigation';
 
 let server: TestServer;
 let storage = memoryStorage();
@@ -19,9 +21,11 @@ let storage = memoryStorage();
 beforeAll(async () => {
   server = await startServer();
   ApiConfig.setHost(server.base);
+  HttpClient.floorMs = 0;
 });
 
 afterAll(async () => {
+  HttpClient.floorMs = REPLY_FLOOR_MS;
   await server.close();
 });
 
@@ -34,14 +38,15 @@ beforeEach(async () => {
 });
 
 function start() {
-  const reset = vi.fn();
+  const navigation = fakeNavigation();
+  const { reset } = navigation;
   const startedAt = Date.now();
   const left = new Promise<{ route: string; at: number }>((resolve) => {
     reset.mockImplementation((state: { routes: Array<{ name: string }> }) =>
       resolve({ route: state.routes[0].name, at: Date.now() - startedAt }),
     );
   });
-  const view = render(<SplashScreen navigation={{ reset, goBack: vi.fn(), navigate: vi.fn() }} />);
+  const view = render(<SplashScreen {...screenProps('Splash', undefined, navigation)} />);
   return { reset, left, view };
 }
 
@@ -81,7 +86,7 @@ describe('SplashScreen', () => {
 
   it('takes a check failure reported by the update module for one toast and one sign-in', async () => {
     vi.spyOn(Upgrade, 'upgrade').mockImplementation(() =>
-      DeviceEventEmitter.emit(AppEvents.UPDATE_ANDROID, { isError: true, needUpdate: false }),
+      emitEvent(AppEvents.UPDATE_ANDROID, { isError: true, needUpdate: false }),
     );
     LocalStore._sava('token', await server.signIn());
     const toast = vi.spyOn(Toast, 'show');
@@ -94,9 +99,7 @@ describe('SplashScreen', () => {
   it('stays on the launch image while an update is needed', async () => {
     const upgrade = vi
       .spyOn(Upgrade, 'upgrade')
-      .mockImplementation(() =>
-        DeviceEventEmitter.emit(AppEvents.UPDATE_ANDROID, { isError: false, needUpdate: true }),
-      );
+      .mockImplementation(() => emitEvent(AppEvents.UPDATE_ANDROID, { isError: false, needUpdate: true }));
     LocalStore._sava('token', await server.signIn());
     const { reset } = start();
     await vi.waitFor(() => expect(upgrade).toHaveBeenCalled(), { timeout: 3000 });

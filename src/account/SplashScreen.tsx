@@ -1,52 +1,49 @@
 // The first route: update check, then the automatic sign-in, then MainPage or Login.
 import React from 'react';
 import { View } from 'react-native';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import type { EventSubscription } from '../platform/EventBus';
 import { LaunchImage } from '../platform/LaunchImage';
 import { Upgrade } from '../platform/Upgrade';
 import { ApiConfig } from '../core/ApiConfig';
-import { AppContext, type NavigatorLike } from '../core/AppContext';
-import { AppEvents } from '../core/AppEvents';
+import { AppContext } from '../core/AppContext';
+import { AppEvents, listenEvent, type UpdateResult } from '../core/AppEvents';
+import { endpointTable } from '../core/endpoints';
 import { HttpClient } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
-import type { LoginPayload, ReplyEnvelope, UpdateInfoRecord } from '../core/records';
+import type { ReplyEnvelope } from '../core/records';
+import { ReplyGate } from '../core/ReplyGate';
+import type { ScreenProps } from '../core/RouteParams';
 import { ToastUtil } from '../core/ToastUtil';
-import { keepSignIn, signedIn } from './signIn';
+import { keepSignIn, signInPayload } from './signIn';
 
 export const SPLASH_MIN_MS = 1000;
 
-interface Props {
-  navigation: NavigatorLike;
-}
-
-interface UpdateResult {
-  isError?: boolean;
-  needUpdate?: boolean;
-}
+type Props = ScreenProps<'Splash'>;
 
 export default class SplashScreen extends React.Component<Props> {
   private readonly startTime = Date.now();
-  private subscriptions: EventSubscription[] = [];
+  /** Closed on unmount: no reply, event or timer reaches the screen after that. */
+  private readonly gate = new ReplyGate();
+  private readonly updateSubscription: EventSubscription;
+  private readonly notifySubscription: EventSubscription;
   private signingIn = false;
-  private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: Props) {
     super(props);
     AppContext.getInstance().setNavigation(props.navigation);
-    this.subscriptions.push(
-      DeviceEventEmitter.addListener(AppEvents.UPDATE_ANDROID, (payload) =>
-        this.update_callback((payload ?? {}) as UpdateResult),
-      ),
-      DeviceEventEmitter.addListener(AppEvents.HTTP_NOTIFY, () => LaunchImage.hide()),
+    this.updateSubscription = listenEvent(AppEvents.UPDATE_ANDROID, (result) =>
+      this.update_callback(result ?? {}),
     );
+    this.notifySubscription = listenEvent(AppEvents.HTTP_NOTIFY, () => LaunchImage.hide());
   }
 
   componentDidMount(): void {
     HttpClient.doGet(
-      ApiConfig.checkUpdate,
-      {
-        onSuccess: (reply: ReplyEnvelope<UpdateInfoRecord | null>) => {
+      'checkUpdate',
+      {},
+      this.gate.guard(null, {
+        onSuccess: (reply) => {
           const info = reply.data;
           // A success that carries no package counts as "no update".
           if (!info || typeof info !== 'object' || !info.apkUrl) {
@@ -55,7 +52,7 @@ export default class SplashScreen extends React.Component<Props> {
           }
           Upgrade.upgrade(
             String(info.apkUrl),
-            ApiConfig.loginBaseUrl + ApiConfig.checkUpdate,
+            ApiConfig.loginBaseUrl + endpointTable.checkUpdate.path,
             String(info.versionCode ?? ''),
             String(info.versionName ?? ''),
             String(info.md5 ?? ''),
@@ -71,19 +68,19 @@ export default class SplashScreen extends React.Component<Props> {
           this.login();
         },
         onError: () => this.login(),
-      },
-      ApiConfig.loginBaseUrl,
+      }),
     );
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    for (const subscription of this.subscriptions) subscription.remove();
+    this.gate.close();
+    this.updateSubscription.remove();
+    this.notifySubscription.remove();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
 
   update_callback(result: UpdateResult): void {
-    if (this.closed) return;
+    if (this.gate.isClosed) return;
     if (result.isError) {
       ToastUtil.showToast('检查更新失败,请联系管理员');
       this.login();
@@ -94,25 +91,26 @@ export default class SplashScreen extends React.Component<Props> {
 
   /** The automatic sign-in with the stored token; runs at most once. */
   login(): void {
-    if (this.signingIn || this.closed) return;
+    if (this.signingIn || this.gate.isClosed) return;
     this.signingIn = true;
     HttpClient.doGetWithToken(
-      ApiConfig.autoLogin,
-      {
-        onSuccess: (reply: ReplyEnvelope<LoginPayload>) => {
-          if (!signedIn(reply)) {
+      'autoLogin',
+      {},
+      this.gate.guard(null, {
+        onSuccess: (reply) => {
+          const payload = signInPayload(reply);
+          if (!payload) {
             this.goToPage('Login');
             return;
           }
-          keepSignIn(reply.data);
+          keepSignIn(payload);
           this.goToPage('MainPage');
         },
         onFail: (reply) => this.refused(reply),
         onNullData: (reply) => this.refused(reply),
         // A network failure keeps the token: only a reply that refuses it removes it.
         onError: () => this.goToPage('Login'),
-      },
-      ApiConfig.loginBaseUrl,
+      }),
     );
   }
 

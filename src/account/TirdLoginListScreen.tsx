@@ -1,16 +1,15 @@
 // The choice of school after a social sign-in that matched accounts at several schools.
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
-import type { NavigatorLike } from '../core/AppContext';
-import { FormBody } from '../core/FormBody';
 import { HttpClient } from '../core/HttpClient';
-import type { LoginPayload, ReplyEnvelope, SchoolAccountRecord } from '../core/records';
+import type { SchoolAccountRecord } from '../core/records';
+import { ReplyGate } from '../core/ReplyGate';
+import type { ScreenProps } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
 import { NavBar } from '../ui/NavBar';
-import { keepSignIn, signedIn } from './signIn';
+import { keepSignIn, signInPayload } from './signIn';
 import bg1 from '../assets/thirdLogin/org_bg_01.png';
 import bg2 from '../assets/thirdLogin/org_bg_02.png';
 import bg3 from '../assets/thirdLogin/org_bg_03.png';
@@ -23,32 +22,34 @@ import ic4 from '../assets/thirdLogin/org_ic_04.png';
 const BACKGROUNDS = [bg1, bg2, bg3, bg4];
 const ICONS = [ic1, ic2, ic3, ic4];
 
-interface Props {
-  navigation: NavigatorLike;
-  route: { params: { data: SchoolAccountRecord[] } };
-}
+type Props = ScreenProps<'TirdLoginList'>;
 
 export default class TirdLoginListScreen extends React.Component<Props> {
-  private closed = false;
+  /** Closed on unmount: no reply reaches the screen after that. */
+  private readonly gate = new ReplyGate();
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.gate.close();
   }
 
   login(entry: SchoolAccountRecord): void {
-    HttpClient.doPost(ApiConfig.selectUser, new FormBody().append('id', entry.id), {
-      onSuccess: (reply: ReplyEnvelope<LoginPayload>) => {
-        if (this.closed) return;
-        if (!signedIn(reply)) {
-          ToastUtil.showToast(reply.message);
-          return;
-        }
-        keepSignIn(reply.data);
-        this.props.navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] });
-      },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onNullData: (reply) => ToastUtil.showToast(reply.message),
-    });
+    HttpClient.doPost(
+      'selectUser',
+      { id: entry.id },
+      this.gate.guard(null, {
+        onSuccess: (reply) => {
+          const payload = signInPayload(reply);
+          if (!payload) {
+            ToastUtil.showToast(reply.message);
+            return;
+          }
+          keepSignIn(payload);
+          this.props.navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] });
+        },
+        onFail: (reply) => ToastUtil.showToast(reply.message),
+        onNullData: (reply) => ToastUtil.showToast(reply.message),
+      }),
+    );
   }
 
   render() {

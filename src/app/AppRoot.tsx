@@ -2,7 +2,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import dayjs from 'dayjs';
 import { BackHandler, type BackSubscription } from '../platform/BackHandler';
@@ -21,9 +20,8 @@ import { DividerLine } from '../ui/DividerLine';
 import { MenuProvider } from '../ui/MenuProvider';
 import { PopupWrapper } from '../ui/PopupWrapper';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { preloadFirstScreens, preloadRemainingScreens, routeTable } from './routes';
+import { preloadFirstScreens, preloadRemainingScreens, routeTable, Stack } from './routes';
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
 /** How long after the first screen the remaining screens' code starts loading. */
 const PRELOAD_AFTER_MS = 300;
@@ -136,9 +134,7 @@ export class AppRoot extends React.Component<object, State> {
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
-              {routeTable.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
+              {routeTable.map((entry) => entry.screen)}
             </Stack.Navigator>
           </NavigationContainer>
           {this.renderPhonePop()}

@@ -1,21 +1,26 @@
 // The route table: the only place that knows every screen. Screens load when first opened.
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, type ComponentType, type ReactElement } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import type { RouteName } from '../core/RouteParams';
+import type { RouteName, RouteParams, ScreenProps } from '../core/RouteParams';
 import SplashScreen from '../account/SplashScreen';
 
-type ScreenModule = { default: ComponentType<any> };
+type ScreenModule<R extends RouteName> = { default: ComponentType<ScreenProps<R>> };
 
-export type LazyScreenComponent = ComponentType<any> & { preload(): Promise<unknown> };
+type LazyLoad = { preload(): Promise<unknown> };
+
+export type LazyScreenComponent<R extends RouteName = RouteName> = ComponentType<ScreenProps<R>> & {
+  preload(): Promise<unknown>;
+};
 
 /**
  * A screen whose code loads when it is first opened, or earlier through `preload`. Once loaded it
  * renders directly, without a suspense round.
  */
-function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenComponent {
-  let loaded: ComponentType<any> | null = null;
-  let pending: Promise<ScreenModule> | null = null;
+function lazyScreen<R extends RouteName>(load: () => Promise<ScreenModule<R>>): LazyScreenComponent<R> {
+  let loaded: ComponentType<ScreenProps<R>> | null = null;
+  let pending: Promise<ScreenModule<R>> | null = null;
   const preload = () => {
     pending ??= load().then((module) => {
       loaded = module.default;
@@ -24,7 +29,7 @@ function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenComponent {
     return pending;
   };
   const Lazy = React.lazy(preload);
-  function LazyScreen(props: object) {
+  function LazyScreen(props: ScreenProps<R>) {
     if (loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
@@ -38,8 +43,8 @@ function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenComponent {
   return Object.assign(LazyScreen, { preload });
 }
 
-const LoginRoute = lazyScreen(() => import('../account/LoginScreen'));
-const MainPageRoute = lazyScreen(() => import('../account/MainPageScreen'));
+const LoginRoute = lazyScreen<'Login'>(() => import('../account/LoginScreen'));
+const MainPageRoute = lazyScreen<'MainPage'>(() => import('../account/MainPageScreen'));
 
 /** The screens that follow the splash screen, loaded while it waits. */
 export function preloadFirstScreens(): void {
@@ -53,26 +58,65 @@ export function preloadFirstScreens(): void {
  */
 export function preloadRemainingScreens(): void {
   // The class screen first: it is the next step of the main road.
-  const order = [...routeTable].sort(([a], [b]) => Number(b === 'Class') - Number(a === 'Class'));
-  const rest = order
-    .map(([, component]) => component as Partial<LazyScreenComponent>)
-    .filter((component) => typeof component.preload === 'function');
-  void rest.reduce<Promise<unknown>>(
-    (chain, component) => chain.then(() => component.preload!().catch(() => undefined)),
+  const order = [...routeTable].sort((a, b) => Number(b.name === 'Class') - Number(a.name === 'Class'));
+  void order.reduce<Promise<unknown>>(
+    (chain, { preload }) => (preload ? chain.then(() => preload().catch(() => undefined)) : chain),
     Promise.resolve(),
   );
 }
 
-export const routeTable: Array<[RouteName, ComponentType<any>]> = [
-  ['Splash', SplashScreen],
-  ['Login', LoginRoute],
-  ['MainPage', MainPageRoute],
-  ['TirdLoginList', lazyScreen(() => import('../account/TirdLoginListScreen'))],
-  ['QELHome', lazyScreen(() => import('../account/QELHomeScreen'))],
-  ['Class', lazyScreen(() => import('../classroom/ClassScreen'))],
-  ['ClassReport', lazyScreen(() => import('../classroom/ClassReportScreen'))],
-  ['StudentReport', lazyScreen(() => import('../classroom/StudentReportScreen'))],
-  ['DisPalyRule', lazyScreen(() => import('../classroom/DisPalyRuleScreen'))],
-  ['QjDate', lazyScreen(() => import('../classroom/QjDateScreen'))],
-  ['ClassRank', lazyScreen(() => import('../classroom/ClassRankScreen'))],
+export const Stack = createNativeStackNavigator<RouteParams>();
+
+/** One route: its name, its screen (which takes that route's parameters) and its stack entry. */
+export interface RouteEntry {
+  name: RouteName;
+  /** Loads the screen's code ahead of its first opening; absent for a screen loaded at start. */
+  preload?: () => Promise<unknown>;
+  screen: ReactElement;
+}
+
+function route<R extends RouteName>(
+  name: R,
+  component: ComponentType<ScreenProps<R>> & Partial<LazyLoad>,
+): RouteEntry {
+  const screen = <Stack.Screen key={name} name={name} component={component} />;
+  return { name, preload: component.preload, screen };
+}
+
+export const routeTable: RouteEntry[] = [
+  route('Splash', SplashScreen),
+  route('Login', LoginRoute),
+  route('MainPage', MainPageRoute),
+  route(
+    'TirdLoginList',
+    lazyScreen(() => import('../account/TirdLoginListScreen')),
+  ),
+  route(
+    'QELHome',
+    lazyScreen(() => import('../account/QELHomeScreen')),
+  ),
+  route(
+    'Class',
+    lazyScreen(() => import('../classroom/classScreen/ClassScreen')),
+  ),
+  route(
+    'ClassReport',
+    lazyScreen(() => import('../classroom/report/ClassReportScreen')),
+  ),
+  route(
+    'StudentReport',
+    lazyScreen(() => import('../classroom/report/StudentReportScreen')),
+  ),
+  route(
+    'DisPalyRule',
+    lazyScreen(() => import('../classroom/DisPalyRuleScreen')),
+  ),
+  route(
+    'QjDate',
+    lazyScreen(() => import('../classroom/QjDateScreen')),
+  ),
+  route(
+    'ClassRank',
+    lazyScreen(() => import('../classroom/ranking/ClassRankScreen')),
+  ),
 ];

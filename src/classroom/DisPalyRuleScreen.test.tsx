@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEvents } from '../core/AppEvents';
 import { LocalStore } from '../core/LocalStore';
+import type { ScreenProps } from '../core/RouteParams';
 import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
 import DisPalyRuleScreen, { DISPLAY_KEY } from './DisPalyRuleScreen';
 
@@ -25,8 +26,15 @@ afterEach(() => subscription.remove());
 
 const checked = (value: string) => screen.getByTestId(`display-rule-${value}`).getAttribute('aria-checked');
 
+const navigation = { goBack: () => undefined } as unknown as ScreenProps<'DisPalyRule'>['navigation'];
+const route: ScreenProps<'DisPalyRule'>['route'] = {
+  key: 'DisPalyRule-test',
+  name: 'DisPalyRule',
+  params: undefined,
+};
+
 async function open() {
-  render(<DisPalyRuleScreen navigation={{ goBack: () => undefined }} />);
+  render(<DisPalyRuleScreen navigation={navigation} route={route} />);
   await screen.findByText('显示总分');
 }
 

@@ -3,10 +3,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
 import { LocalStore } from '../core/LocalStore';
 import { isNull } from '../core/nulls';
-import { BaseScreen, type BaseScreenState } from '../ui/BaseScreen';
+import type { ScreenProps } from '../core/RouteParams';
+import { BaseScreen } from '../ui/BaseScreen';
 import { DividerLine } from '../ui/DividerLine';
 import { NavBar } from '../ui/NavBar';
 import choiceOn from '../assets/class/class_btn_choice_s.png';
@@ -19,11 +20,9 @@ export const DISPLAY_ROWS = [
   { text: '显示总分', value: '1' },
 ] as const;
 
-interface Props {
-  navigation: { goBack(): void };
-}
+type Props = ScreenProps<'DisPalyRule'>;
 
-interface State extends BaseScreenState {
+interface State {
   /** The value of the marked row; null while none is marked. */
   marked: string | null;
 }
@@ -44,14 +43,13 @@ export default class DisPalyRuleScreen extends BaseScreen<Props, State> {
   }
 
   private mark(value: string): void {
-    if (this.isClosed()) return;
-    this.setState({ marked: value });
+    this.update({ marked: value });
   }
 
   itemClick(value: string): void {
     if (value === this.state.marked) return;
-    this.setState({ marked: value }, () => {
-      this.eventEmitter.emit(AppEvents.STUDENT_SORT, { disPlayType: value });
+    this.update({ marked: value }, () => {
+      emitEvent(AppEvents.STUDENT_SORT, { disPlayType: value });
       LocalStore._sava(DISPLAY_KEY, value);
     });
   }

@@ -4,7 +4,6 @@
 // Every object shares one connection and one queue: operations run one after another in call order,
 // each in its own transaction with bound values, and answer later through their callbacks. A failed
 // operation is rolled back and tells nobody. Every successful write announces "update_option".
-import { DeviceEventEmitter } from '../platform/EventBus';
 import {
   SqliteEngine,
   type SqlRow,
@@ -12,7 +11,7 @@ import {
   type SqliteConnection,
   type SqliteEngineApi,
 } from '../platform/SqliteEngine';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
 import type { Id, OptionRecord, OptionSortRecord } from '../core/records';
 import { reportError } from '../core/reportError';
 
@@ -91,7 +90,7 @@ function safely(callback: (() => void) | undefined): void {
 }
 
 function announce(): void {
-  safely(() => DeviceEventEmitter.emit(AppEvents.UPDATE_OPTION, 'refresh'));
+  safely(() => emitEvent(AppEvents.UPDATE_OPTION, 'refresh'));
 }
 
 function write(statements: (tx: SqlTransaction) => void, after?: () => void): void {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from '../core/RouteParams';
 import { localToday, makeDay } from './calendar';
 import QjDateScreen, { NO_RANGE_TOAST } from './QjDateScreen';
 
@@ -9,7 +10,13 @@ const day = (d: number) => makeDay(today.year, today.month, d);
 function open() {
   const getDate = vi.fn();
   const goBack = vi.fn();
-  render(<QjDateScreen navigation={{ goBack }} route={{ params: { getDate } }} />);
+  const navigation = { goBack } as unknown as ScreenProps<'QjDate'>['navigation'];
+  render(
+    <QjDateScreen
+      navigation={navigation}
+      route={{ key: 'QjDate-test', name: 'QjDate', params: { getDate } }}
+    />,
+  );
   const tap = (d: number) => fireEvent.click(screen.getByTestId(`day-${day(d).dateString}`));
   const confirm = () => fireEvent.click(screen.getByText('确定'));
   return { getDate, goBack, tap, confirm };

@@ -3,16 +3,13 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import type { RouteParams } from '../core/RouteParams';
+import type { ScreenProps } from '../core/RouteParams';
 import { ToastUtil } from '../core/ToastUtil';
 import { NavBar } from '../ui/NavBar';
 import { orderedDays, type CalendarDay, type DayPair } from './calendar';
 import { RangeCalendar } from './RangeCalendar';
 
-interface Props {
-  navigation: { goBack(): void };
-  route: { params?: RouteParams['QjDate'] };
-}
+type Props = ScreenProps<'QjDate'>;
 
 export const NO_RANGE_TOAST = '请选择开始或结束时间！';
 

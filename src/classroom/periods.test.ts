@@ -1,17 +1,37 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { endpointTable, type EndpointKey, type Params } from '../core/endpoints';
+import { requestPath } from '../core/HttpClient';
+import type { Id } from '../core/records';
 import {
   FIRST_RANK_SETTING,
   FIRST_REPORT_SETTING,
-  classPageQuery,
-  classSummaryQuery,
+  classPageParams,
+  classSummaryParams,
   customSetting,
-  rankingQuery,
+  rankingParams,
   reportLabelLine,
-  studentPageQuery,
-  studentSummaryQuery,
+  studentPageParams,
+  studentSummaryParams,
+  type RankSetting,
+  type ReportSetting,
 } from './periods';
 import { makeDay } from './calendar';
+
+/** The query of a request as it goes out after the endpoint's path piece (the token aside). */
+const wire = <K extends EndpointKey>(key: K, params: Params<K>) =>
+  requestPath(key, params).slice(endpointTable[key].path.length);
+
+const classSummaryQuery = (classId: Id, setting: ReportSetting) =>
+  wire('getSimpleClassReport', classSummaryParams(classId, setting));
+const classPageQuery = (classId: Id, setting: ReportSetting, page: number) =>
+  wire('getClassReport', classPageParams(classId, setting, page));
+const studentSummaryQuery = (studentId: Id, setting: ReportSetting) =>
+  wire('getSimpleStudentReport', studentSummaryParams(studentId, setting));
+const studentPageQuery = (studentId: Id, setting: ReportSetting, page: number) =>
+  wire('getStudentReport', studentPageParams(studentId, setting, page));
+const rankingQuery = (classId: Id, setting: RankSetting) =>
+  wire('getRanking', rankingParams(classId, setting));
 
 const march1 = makeDay(2019, 3, 1);
 const march15 = makeDay(2019, 3, 15);

@@ -1,6 +1,6 @@
-// Period menus of the reports and the ranking, and the queries that they send.
-import { buildQuery, type QueryValue } from '../core/query';
+// Period menus of the reports and the ranking, and the parameters of the requests that they send.
 import { DateUtil } from '../core/DateUtil';
+import type { Params } from '../core/endpoints';
 import { isNull } from '../core/nulls';
 import type { Id } from '../core/records';
 import type { PickedDay } from '../core/RouteParams';
@@ -16,8 +16,6 @@ export const RANK_PERIODS = ['今天', '本周', '上周', '本月', '上月', '
 export const RANK_WHOM = ['个人', '小组'] as const;
 export const RANK_POINTS = ['总分', '表扬分', '待改进分'] as const;
 
-type Pairs = Array<readonly [string, QueryValue]>;
-
 /** What a report asks for besides its page. */
 export interface ReportSetting {
   timeType: number;
@@ -29,47 +27,43 @@ export interface ReportSetting {
 
 export const FIRST_REPORT_SETTING: ReportSetting = { timeType: 0, onlySelf: 0, startTime: '', endTime: '' };
 
-function rangePairs(setting: ReportSetting): Pairs {
-  const pairs: Pairs = [];
-  if (!isNull(setting.startTime)) pairs.push(['startTime', setting.startTime]);
-  if (!isNull(setting.endTime)) pairs.push(['endTime', setting.endTime]);
-  return pairs;
+/** The range of a setting, or nothing: an empty start or end is not sent. */
+function range(setting: ReportSetting): { startTime?: string; endTime?: string } {
+  return {
+    startTime: isNull(setting.startTime) ? undefined : setting.startTime,
+    endTime: isNull(setting.endTime) ? undefined : setting.endTime,
+  };
 }
 
-export function classSummaryQuery(classId: Id, setting: ReportSetting): string {
-  return buildQuery([
-    ['classId', classId],
-    ['timeType', setting.timeType],
-    ['onlySelf', setting.onlySelf],
-    ...rangePairs(setting),
-  ]);
+/** The summary of a class: class, period, own comments, then the range when there is one. */
+export function classSummaryParams(classId: Id, setting: ReportSetting): Params<'getSimpleClassReport'> {
+  return { classId, timeType: setting.timeType, onlySelf: setting.onlySelf, ...range(setting) };
 }
 
-export function classPageQuery(classId: Id, setting: ReportSetting, page: number): string {
-  return buildQuery([
-    ['classId', classId],
-    ['timeType', setting.timeType],
-    ['onlySelf', setting.onlySelf],
-    ['page', page],
-    ...rangePairs(setting),
-  ]);
+/** A page of a class's history: as the summary, with the page before the range. */
+export function classPageParams(classId: Id, setting: ReportSetting, page: number): Params<'getClassReport'> {
+  return { ...classSummaryParams(classId, setting), page };
 }
 
-export function studentSummaryQuery(studentId: Id, setting: ReportSetting): string {
-  return buildQuery([
-    ['studentId', studentId],
-    ['timeType', setting.timeType],
-    ['onlySelf', setting.onlySelf],
-  ]);
+/** A student's report never sends a range. */
+export function studentSummaryParams(
+  studentId: Id,
+  setting: ReportSetting,
+): Params<'getSimpleStudentReport'> {
+  return { studentId, timeType: setting.timeType, onlySelf: setting.onlySelf };
 }
 
-export function studentPageQuery(studentId: Id, setting: ReportSetting, page: number): string {
-  return buildQuery([
-    ['studentId', studentId],
-    ['timeType', setting.timeType],
-    ['onlySelf', setting.onlySelf],
-    ['page', page],
-  ]);
+export function studentPageParams(
+  studentId: Id,
+  setting: ReportSetting,
+  page: number,
+): Params<'getStudentReport'> {
+  return { ...studentSummaryParams(studentId, setting), page };
+}
+
+/** What tells one report setting from another: a summary is shown only for its own setting. */
+export function reportSettingKey(setting: ReportSetting): string {
+  return `${setting.timeType}|${setting.onlySelf}|${setting.startTime}|${setting.endTime}`;
 }
 
 /** The class report's custom period from the picker's first and last day. */
@@ -113,14 +107,19 @@ export const FIRST_RANK_SETTING: RankSetting = {
   groupIds: '',
 };
 
-export function rankingQuery(classId: Id, setting: RankSetting): string {
-  const pairs: Pairs = [['classId', classId]];
-  if (!setting.isFilterTime) pairs.push(['timeType', setting.timeType]);
-  pairs.push(['rankType', setting.rankType], ['sortType', setting.sortType]);
-  if (setting.isFilterTime && !isNull(setting.startTime)) pairs.push(['startTime', setting.startTime]);
-  if (setting.isFilterTime && !isNull(setting.endTime)) pairs.push(['endTime', setting.endTime]);
-  pairs.push(['onlySelf', 0]);
-  if (!isNull(setting.kindIds)) pairs.push(['kindIds', setting.kindIds]);
-  if (!isNull(setting.groupIds)) pairs.push(['groupIds', setting.groupIds]);
-  return buildQuery(pairs);
+/** The ranking's request: a range in force replaces the period; empty kinds and groups are not sent. */
+export function rankingParams(classId: Id, setting: RankSetting): Params<'getRanking'> {
+  const ranged = setting.isFilterTime;
+  const text = (value: string) => (isNull(value) ? undefined : value);
+  return {
+    classId,
+    timeType: ranged ? undefined : setting.timeType,
+    rankType: setting.rankType,
+    sortType: setting.sortType,
+    startTime: ranged ? text(setting.startTime) : undefined,
+    endTime: ranged ? text(setting.endTime) : undefined,
+    onlySelf: 0,
+    kindIds: text(setting.kindIds),
+    groupIds: text(setting.groupIds),
+  };
 }

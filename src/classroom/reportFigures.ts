@@ -4,37 +4,9 @@ import { AppUtils } from '../core/AppUtils';
 import { DateUtil } from '../core/DateUtil';
 import { isNull } from '../core/nulls';
 
-/** The `data` of the two summary requests. */
-export interface ScoreSummaryRecord {
-  rewardScore?: number | string | null;
-  punishScore?: number | string | null;
-}
+import type { RankingRecord, ScoreHistoryRecord, ScoreSummaryRecord } from '../core/records';
 
-/** One row of a report's history pages. */
-export interface ScoreHistoryRecord {
-  optionHeader?: string;
-  content?: string;
-  score?: number | string | null;
-  createAt?: number | string;
-  type?: number | string;
-  updaterName?: string;
-  createrName?: string;
-  receptorName?: string;
-  [key: string]: unknown;
-}
-
-/** One entry of the ranking list. */
-export interface RankingRecord {
-  id?: string;
-  name?: string;
-  header?: string;
-  sex?: number;
-  studentNum?: number | string;
-  rewardScore?: number | string | null;
-  punishScore?: number | string | null;
-  headerUrl?: { uri: string };
-  [key: string]: unknown;
-}
+export type { RankingRecord, ScoreHistoryRecord, ScoreSummaryRecord };
 
 export const HISTORY_BLUE = '#4986F7';
 export const HISTORY_ORANGE = '#F7734B';

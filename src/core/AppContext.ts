@@ -1,8 +1,9 @@
 // Handle on the root's navigator and app-wide overlays, reachable from any screen or service.
+import type { RouteName } from './RouteParams';
 export interface NavigatorLike {
   navigate(...args: never[]): void;
   goBack(): void;
-  reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
+  reset(state: { index: number; routes: Array<{ name: RouteName; params?: object }> }): void;
 }
 
 export interface Showable {

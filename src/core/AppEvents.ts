@@ -1,4 +1,7 @@
-// Names of the app-wide events, as their texts travel on the event bus.
+// Names of the app-wide events, as their texts travel on the event bus, and what each one carries.
+// Every app event is sent through `emitEvent`, so a listener can trust the payload's type.
+import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+
 export const AppEvents = {
   UPDATE_ANDROID: 'update_android',
   UPDATE_OPACITY: 'update_opacity',
@@ -16,3 +19,65 @@ export const AppEvents = {
 } as const;
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
+
+/** What the update module reports after its check. */
+export interface UpdateResult {
+  isError?: boolean;
+  needUpdate?: boolean;
+}
+
+/** A student sort event; each field counts when present and not empty. */
+export interface StudentSortPayload {
+  /** "0" rows, "1" cards. */
+  classify?: string;
+  /** The sort code as text; "5" groups the students by group. */
+  order?: string;
+  disPlayType?: string | number;
+}
+
+export interface GroupSortPayload {
+  order?: number | string;
+}
+
+export interface SettlementPayload {
+  scoreFilter?: string | number;
+}
+
+/** The payload that each event carries (undefined: none). */
+export interface AppEventPayloads {
+  update_android: UpdateResult;
+  /** How dark the root's backdrop is, 0 to 1. */
+  update_opacity: number;
+  update_option: 'refresh';
+  student_sort: StudentSortPayload;
+  group_sort: GroupSortPayload;
+  class_settlement: SettlementPayload;
+  /** Whether the desktop client is signed in. */
+  windows_log: boolean;
+  message_release: undefined;
+  message_update: undefined;
+  update_contact: undefined;
+  /** The message of the reply that ended the session. */
+  http_notify: string;
+  third_login_unbind: undefined;
+  message_rednum_uopdate: { redNum: number };
+}
+
+/** Sends an app event with its typed payload. */
+export function emitEvent<E extends AppEventName>(
+  name: E,
+  ...payload: AppEventPayloads[E] extends undefined ? [] : [AppEventPayloads[E]]
+): void {
+  DeviceEventEmitter.emit(name, payload[0]);
+}
+
+/**
+ * Hears an app event with its typed payload. Screens use `listen` of the base screen instead, which
+ * unsubscribes by itself; this is for the services and the root.
+ */
+export function listenEvent<E extends AppEventName>(
+  name: E,
+  handler: (payload: AppEventPayloads[E]) => void,
+): EventSubscription {
+  return DeviceEventEmitter.addListener(name, (payload) => handler(payload as AppEventPayloads[E]));
+}

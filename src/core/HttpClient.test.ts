@@ -7,8 +7,7 @@ import { Http } from '../platform/Http';
 import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
 import { AppEvents } from './AppEvents';
-import { FormBody } from './FormBody';
-import { HttpClient, NETWORK_FAILURE, type RequestCallbacks } from './HttpClient';
+import { HttpClient, NETWORK_FAILURE, requestPath, type RequestCallbacks } from './HttpClient';
 import { LocalStore } from './LocalStore';
 import { memoryStorage } from './memoryStorage';
 import type { ReplyEnvelope } from './records';
@@ -25,7 +24,7 @@ const progress = {
 };
 const loginDialog = { shown: 0, show: () => loginDialog.shown++, dismiss: () => undefined };
 
-const control = (action: string, body: unknown = {}) => server.control<any>(action, body);
+const control = (action: string, body: unknown = {}) => server.control(action, body);
 
 interface Outcome {
   calls: string[];
@@ -36,12 +35,12 @@ interface Outcome {
 
 /** Runs one request and resolves with which callbacks ran, in order, and when onEnd ran. */
 function run(
-  send: (callbacks: RequestCallbacks) => void,
+  send: (callbacks: RequestCallbacks<unknown>) => void,
   given: Array<keyof RequestCallbacks> = ['onSuccess', 'onFail', 'onNullData', 'onError', 'onEnd'],
 ): Promise<Outcome> {
   return new Promise((resolve) => {
     const outcome: Outcome = { calls: [], at: 0 };
-    const callbacks: RequestCallbacks = {};
+    const callbacks: RequestCallbacks<unknown> = {};
     for (const name of given) {
       if (name === 'onEnd') continue;
       callbacks[name] = ((arg: unknown) => {
@@ -85,26 +84,59 @@ beforeEach(async () => {
   vi.restoreAllMocks();
 });
 
+describe('requestPath', () => {
+  it.each([
+    [
+      'the table order, whatever the object order',
+      requestPath('getClassOptionList', { type: -1, classId: '101' }),
+      'getClassOptionList?classId=101&type=-1',
+    ],
+    [
+      'the table lead "&" and an empty value as "k="',
+      requestPath('getClassStudentList', { classIds: '1', order: '', scoreFilter: 0 }),
+      'getClassStudentList?&classIds=1&order=&scoreFilter=0',
+    ],
+    [
+      'a caller lead over the table one',
+      requestPath('getGroupList', { classId: '7', showScore: 0, order: 1, scoreFilter: 2 }, '&'),
+      'getGroupList?&classId=7&showScore=0&order=1&scoreFilter=2',
+    ],
+    [
+      'optional values left out',
+      requestPath('getRanking', { classId: '7', rankType: 0, sortType: 1, onlySelf: 0, kindIds: undefined }),
+      'getRanking?classId=7&rankType=0&sortType=1&onlySelf=0',
+    ],
+    [
+      'encoded values',
+      requestPath('getOptionKindList', { classId: 'a&b=c 班' }),
+      'getOptionKindList?classId=a%26b%3Dc%20%E7%8F%AD',
+    ],
+    ['no parameters', requestPath('getClassList', {}), 'getClassList?'],
+  ])('builds %s', (_name, built, expected) => {
+    expect(built).toBe(expected);
+  });
+});
+
 describe('HttpClient', () => {
   it('holds a fast reply until 500 ms after the request, and hands on a slow one at once', async () => {
     let start = Date.now();
-    const fast = await run((cb) => HttpClient.doGet(ApiConfig.checkUpdate, cb, ApiConfig.loginBaseUrl));
+    const fast = await run((cb) => HttpClient.doGet('checkUpdate', {}, cb));
     expect(fast.calls).toEqual(['onSuccess', 'onEnd']);
     expect(fast.at - start).toBeGreaterThanOrEqual(495);
     expect(fast.at - start).toBeLessThan(700);
 
     await control('next', { endpoint: 'checkUpdate', delayMs: 800 });
     start = Date.now();
-    const slow = await run((cb) => HttpClient.doGet(ApiConfig.checkUpdate, cb, ApiConfig.loginBaseUrl));
+    const slow = await run((cb) => HttpClient.doGet('checkUpdate', {}, cb));
     expect(slow.at - start).toBeGreaterThanOrEqual(795);
     expect(slow.at - start).toBeLessThan(1100);
   });
 
   it('measures each request from its own issue time', async () => {
     const start = Date.now();
-    const first = run((cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb));
+    const first = run((cb) => HttpClient.doGetWithToken('getRedPointNum', {}, cb));
     await new Promise((r) => setTimeout(r, 300));
-    const second = run((cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb));
+    const second = run((cb) => HttpClient.doGetWithToken('getRedPointNum', {}, cb));
     const [a, b] = await Promise.all([first, second]);
     expect(a.at - start).toBeLessThan(750);
     expect(b.at - start).toBeGreaterThanOrEqual(795);
@@ -112,17 +144,17 @@ describe('HttpClient', () => {
 
   it('puts the token right behind a "?" piece of a GET and last in a POST form', async () => {
     const send = vi.spyOn(Http, 'send');
-    await run((cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb));
+    await run((cb) => HttpClient.doGetWithToken('getRedPointNum', {}, cb));
     expect(send.mock.calls[0][1]).toBe(`${base}/interface.php/qel/getRedPointNum?&token=${token}`);
 
-    await run((cb) => HttpClient.doGetWithToken(ApiConfig.autoLogin, cb, ApiConfig.loginBaseUrl));
+    await run((cb) => HttpClient.doGetWithToken('autoLogin', {}, cb));
     expect(send.mock.calls[1][1]).toBe(`${base}/interface.php/dravk/login?&token=${token}`);
 
-    const form = new FormBody().append('platform', 'wechat');
-    await run((cb) => HttpClient.doPostWithToken(ApiConfig.unlinkThirdAccount, form, cb));
+    await run((cb) => HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb));
     const fields = send.mock.calls[2][2]!;
     expect(fields.map(([name]) => name)).toEqual(['platform', 'token']);
-    const log = (await control('log')).data as Array<{ endpoint: string; formOrder: string[]; form: object }>;
+    const log = (await server.control<Array<{ endpoint: string; formOrder: string[]; form: object }>>('log'))
+      .data;
     const posted = log.find((e) => e.endpoint === 'unlinkThirdAccount')!;
     expect(posted.formOrder).toEqual(['platform', 'token']);
     expect(JSON.stringify(log)).not.toContain(token);
@@ -141,7 +173,7 @@ describe('HttpClient', () => {
   ] as const)('dispatches %s', async (_name, next, given, calls) => {
     await control('next', { endpoint: 'getRedPointNum', message: 'm', data: null, ...next });
     const outcome = await run(
-      (cb) => HttpClient.doGetWithToken(ApiConfig.getRedPointNum, cb),
+      (cb) => HttpClient.doGetWithToken('getRedPointNum', {}, cb),
       given ? [...given] : undefined,
     );
     expect(outcome.calls).toEqual(calls);
@@ -153,7 +185,7 @@ describe('HttpClient', () => {
       const heard: unknown[] = [];
       const sub = DeviceEventEmitter.addListener(AppEvents.HTTP_NOTIFY, (m) => heard.push(m));
       await control('next', { endpoint: 'getClassList', code, message: '账号在别处登录' });
-      const outcome = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+      const outcome = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
       sub.remove();
       expect(outcome.calls).toEqual(['onEnd']);
       expect(loginDialog.shown).toBe(1);
@@ -166,18 +198,14 @@ describe('HttpClient', () => {
     ['a dropped connection', { drop: true }],
   ])('reports %s as the network failure and hides the overlay, GET and POST alike', async (_n, next) => {
     await control('next', { endpoint: 'getClassList', ...next });
-    const get = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+    const get = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
     expect(get.calls).toEqual(['onError', 'onEnd']);
     expect(get.text).toBe(NETWORK_FAILURE);
     expect(progress.hidden).toBe(1);
 
     await control('next', { endpoint: 'unlinkThirdAccount', ...next });
     const post = await run((cb) =>
-      HttpClient.doPostWithToken(
-        ApiConfig.unlinkThirdAccount,
-        new FormBody().append('platform', 'wechat'),
-        cb,
-      ),
+      HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb),
     );
     expect(post.calls).toEqual(['onError', 'onEnd']);
     expect(progress.shown).toBe(1);
@@ -188,7 +216,7 @@ describe('HttpClient', () => {
     HttpClient.timeoutMs = 700;
     await control('next', { endpoint: 'getClassList', delayMs: 3000 });
     const start = Date.now();
-    const outcome = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+    const outcome = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
     expect(outcome.calls).toEqual(['onError', 'onEnd']);
     expect(outcome.text).toBe(NETWORK_FAILURE);
     expect(outcome.at - start).toBeLessThan(1500);
@@ -199,11 +227,7 @@ describe('HttpClient', () => {
     const send = vi.spyOn(Http, 'send');
     const start = Date.now();
     const outcome = await run((cb) =>
-      HttpClient.doPostWithToken(
-        ApiConfig.unlinkThirdAccount,
-        new FormBody().append('platform', 'wechat'),
-        cb,
-      ),
+      HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb),
     );
     expect(outcome.calls).toEqual(['onError', 'onEnd']);
     expect(outcome.text).toBe('NotFoundError');
@@ -214,7 +238,7 @@ describe('HttpClient', () => {
 
   it('answers an unknown token with the session-ending code', async () => {
     LocalStore._sava('token', 'not-a-token');
-    const outcome = await run((cb) => HttpClient.doGetWithToken(ApiConfig.getClassList, cb));
+    const outcome = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
     expect(outcome.calls).toEqual(['onEnd']);
     expect(loginDialog.shown).toBe(1);
   });

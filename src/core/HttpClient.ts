@@ -4,12 +4,23 @@ import { DeviceEventEmitter } from '../platform/EventBus';
 import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
 import { AppEvents } from './AppEvents';
+import {
+  endpointTable,
+  type EndpointCall,
+  type EndpointKey,
+  type AnyEndpointSpec,
+  type FieldValue,
+  type KeysWhere,
+  type Params,
+  type Reply,
+} from './endpoints';
 import { FormBody } from './FormBody';
 import { LocalStore } from './LocalStore';
+import { buildQuery, type QueryValue } from './query';
 import type { ReplyEnvelope } from './records';
 import { reportError } from './reportError';
 
-export interface RequestCallbacks<T = any> {
+export interface RequestCallbacks<T = unknown> {
   onSuccess?: (reply: ReplyEnvelope<T>) => void;
   onFail?: (reply: ReplyEnvelope<T>) => void;
   onNullData?: (reply: ReplyEnvelope<T>) => void;
@@ -60,7 +71,7 @@ function guarded(step: (() => void) | undefined): void {
   }
 }
 
-function dispatch(reply: ReplyEnvelope, callbacks: RequestCallbacks): void {
+function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): void {
   const { code } = reply;
   if ((code === 1001 || code === 3001) && callbacks.onSuccess) {
     guarded(() => callbacks.onSuccess!(reply));
@@ -76,37 +87,99 @@ function dispatch(reply: ReplyEnvelope, callbacks: RequestCallbacks): void {
   }
 }
 
+/** The base of an endpoint's server. */
+function serverBase(spec: AnyEndpointSpec): string {
+  return spec.server === 'account' ? ApiConfig.loginBaseUrl : ApiConfig.baseUrl;
+}
+
+/** The parameters in the table's order; a value left undefined is not sent. */
+function orderedParams<K extends EndpointKey>(key: K, params: Params<K>): Array<[string, FieldValue]> {
+  const values = params as Partial<Record<string, FieldValue>>;
+  const pairs: Array<[string, FieldValue]> = [];
+  for (const name of (endpointTable[key] as AnyEndpointSpec).params) {
+    const value = values[name];
+    if (value !== undefined) pairs.push([name, value]);
+  }
+  return pairs;
+}
+
+/** The path piece and the query of a GET, without the token. */
+export function requestPath<K extends EndpointKey>(key: K, params: Params<K>, lead?: '' | '&'): string {
+  const spec: AnyEndpointSpec = endpointTable[key];
+  const pairs = orderedParams(key, params).map(([name, value]) => [name, value as QueryValue] as const);
+  return spec.path + buildQuery(pairs, lead ?? spec.lead ?? '');
+}
+
+function formOf<K extends EndpointKey>(key: K, params: Params<K>): FormBody {
+  const form = new FormBody();
+  for (const [name, value] of orderedParams(key, params)) form.append(name, value);
+  return form;
+}
+
+type Callbacks<K extends EndpointKey> = RequestCallbacks<Reply<K>>;
+
 export class HttpClient {
   static timeoutMs = REQUEST_TIMEOUT_MS;
+  /** Tests that are not about the floor may lower it. */
+  static floorMs = REPLY_FLOOR_MS;
 
-  static doGet(path: string, callbacks: RequestCallbacks = {}, base?: string | null): void {
-    void HttpClient.doRequest('GET', path, null, callbacks, base);
+  /** A GET without the token (the update check). */
+  static doGet<K extends KeysWhere<'GET', false>>(key: K, params: Params<K>, callbacks?: Callbacks<K>): void {
+    HttpClient.send({ key, params } as EndpointCall<K>, callbacks);
   }
 
-  static doPost(path: string, form: FormBody, callbacks: RequestCallbacks = {}, base?: string | null): void {
-    AppContext.getInstance().showProgress();
-    void HttpClient.doRequest('POST', path, form, callbacks, base);
-  }
-
-  static doGetWithToken(path: string, callbacks: RequestCallbacks = {}, base?: string | null): void {
-    HttpClient.withToken(callbacks, (token) =>
-      HttpClient.doGet(`${path}&token=${encodeURIComponent(token)}`, callbacks, base),
-    );
-  }
-
-  static doPostWithToken(
-    path: string,
-    form: FormBody,
-    callbacks: RequestCallbacks = {},
-    base?: string | null,
+  /** A multipart POST without the token (sign-in, school choice); shows the progress overlay. */
+  static doPost<K extends KeysWhere<'POST', false>>(
+    key: K,
+    params: Params<K>,
+    callbacks?: Callbacks<K>,
   ): void {
-    HttpClient.withToken(callbacks, (token) => {
-      form.append('token', token);
-      HttpClient.doPost(path, form, callbacks, base);
-    });
+    HttpClient.send({ key, params } as EndpointCall<K>, callbacks);
   }
 
-  private static withToken(callbacks: RequestCallbacks, send: (token: string) => void): void {
+  /** A GET with the stored token as "&token=" at the end; `lead` overrides how the query begins. */
+  static doGetWithToken<K extends KeysWhere<'GET', true>>(
+    key: K,
+    params: Params<K>,
+    callbacks?: Callbacks<K>,
+    lead?: '' | '&',
+  ): void {
+    HttpClient.send({ key, params, lead } as EndpointCall<K>, callbacks);
+  }
+
+  /** A multipart POST with the stored token as its last field; shows the progress overlay. */
+  static doPostWithToken<K extends KeysWhere<'POST', true>>(
+    key: K,
+    params: Params<K>,
+    callbacks?: Callbacks<K>,
+  ): void {
+    HttpClient.send({ key, params } as EndpointCall<K>, callbacks);
+  }
+
+  /** Sends one request the way its table entry says: method, server, query or form, token. */
+  static send<K extends EndpointKey>(request: EndpointCall<K>, callbacks: Callbacks<K> = {}): void {
+    const { key, params, lead } = request as { key: K; params: Params<K>; lead?: '' | '&' };
+    const spec: AnyEndpointSpec = endpointTable[key];
+    const base = serverBase(spec);
+    if (spec.method === 'POST') {
+      const form = formOf(key, params);
+      const post = () => {
+        AppContext.getInstance().showProgress();
+        void HttpClient.doRequest('POST', base + spec.path, form, callbacks);
+      };
+      if (spec.token) HttpClient.withToken(callbacks, (token) => (form.append('token', token), post()));
+      else post();
+      return;
+    }
+    const url = base + requestPath(key, params, lead);
+    if (spec.token)
+      HttpClient.withToken(callbacks, (token) =>
+        HttpClient.doRequest('GET', `${url}&token=${encodeURIComponent(token)}`, null, callbacks),
+      );
+    else void HttpClient.doRequest('GET', url, null, callbacks);
+  }
+
+  private static withToken<T>(callbacks: RequestCallbacks<T>, send: (token: string) => void): void {
     LocalStore._load(
       'token',
       (token) => {
@@ -124,14 +197,13 @@ export class HttpClient {
     );
   }
 
-  static async doRequest(
+  /** The common last step: sends, waits out the floor, then dispatches by the reply's code. */
+  static async doRequest<T>(
     method: 'GET' | 'POST',
-    path: string,
+    url: string,
     form: FormBody | null,
-    callbacks: RequestCallbacks,
-    base?: string | null,
+    callbacks: RequestCallbacks<T>,
   ): Promise<void> {
-    const url = (base || ApiConfig.baseUrl) + path;
     const issuedAt = Date.now();
     let outcome: Outcome;
     try {
@@ -140,7 +212,7 @@ export class HttpClient {
     } catch {
       outcome = { failed: true };
     }
-    const rest = REPLY_FLOOR_MS - (Date.now() - issuedAt);
+    const rest = HttpClient.floorMs - (Date.now() - issuedAt);
     if (rest > 0) await wait(rest);
 
     if ('failed' in outcome) {
@@ -148,7 +220,8 @@ export class HttpClient {
       guarded(callbacks.onError && (() => callbacks.onError!(NETWORK_FAILURE)));
     } else {
       if (method === 'POST') AppContext.getInstance().hideProgress();
-      dispatch(outcome.reply, callbacks);
+      // The reply's data is taken as the endpoint's reply type.
+      dispatch(outcome.reply as ReplyEnvelope<T>, callbacks);
     }
     guarded(callbacks.onEnd);
   }

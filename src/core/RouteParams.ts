@@ -1,4 +1,5 @@
 // Every route of the screen stack with its parameters; screens open each other by these names.
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ClassRecord, GroupRecord, Id, SchoolAccountRecord, StudentRecord } from './records';
 
 type Callback = () => void;
@@ -40,3 +41,12 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** The props of the screen of route `R`: `navigation`, and `route` with its `params`. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParams, R>;
+
+/**
+ * The stack's navigator as any screen (or a part a screen hands it to) may use it. `setParams` is
+ * left out: its parameters differ per route, so only the route's own screen may call it.
+ */
+export type AppNavigation = Omit<NativeStackNavigationProp<RouteParams>, 'setParams'>;

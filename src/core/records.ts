@@ -130,3 +130,41 @@ export interface OptionSortRecord {
   entryType: number;
   sort: number;
 }
+
+/** The `data` of the two summary requests. */
+export interface ScoreSummaryRecord {
+  rewardScore?: number | string | null;
+  punishScore?: number | string | null;
+}
+
+/** One row of a report's history pages. */
+export interface ScoreHistoryRecord {
+  optionHeader?: string;
+  content?: string;
+  score?: number | string | null;
+  createAt?: number | string;
+  type?: number | string;
+  updaterName?: string;
+  createrName?: string;
+  receptorName?: string;
+  [key: string]: unknown;
+}
+
+/** One entry of the ranking list. */
+export interface RankingRecord {
+  id?: string;
+  name?: string;
+  header?: string;
+  sex?: number;
+  studentNum?: number | string;
+  rewardScore?: number | string | null;
+  punishScore?: number | string | null;
+  headerUrl?: { uri: string };
+  [key: string]: unknown;
+}
+
+/** One entry of a scoring reply: the scored student or group and the change as `remark`. */
+export interface ScoringResult {
+  id: Id;
+  remark?: string | number;
+}

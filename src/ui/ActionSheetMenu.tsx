@@ -3,9 +3,8 @@
 import { Component } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, emitEvent } from '../core/AppEvents';
 import { ScreenMetrics } from '../core/ScreenMetrics';
-import { DeviceEventEmitter } from '../platform/EventBus';
 import type { MenuEntry } from './DropDownMenu';
 import { MenuLayer } from './MenuProvider';
 
@@ -27,7 +26,7 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
   componentWillUnmount(): void {
     if (this.isOpen) {
       this.isOpen = false;
-      DeviceEventEmitter.emit(AppEvents.UPDATE_OPACITY, 0);
+      emitEvent(AppEvents.UPDATE_OPACITY, 0);
     }
   }
 
@@ -35,7 +34,7 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
     if (this.isOpen) return;
     this.isOpen = true;
     this.setState({ open: true });
-    DeviceEventEmitter.emit(AppEvents.UPDATE_OPACITY, 0.5);
+    emitEvent(AppEvents.UPDATE_OPACITY, 0.5);
     this.slide.setValue(0);
     Animated.timing(this.slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
   };
@@ -44,7 +43,7 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
     if (!this.isOpen) return;
     this.isOpen = false;
     this.setState({ open: false });
-    DeviceEventEmitter.emit(AppEvents.UPDATE_OPACITY, 0);
+    emitEvent(AppEvents.UPDATE_OPACITY, 0);
   };
 
   private choose(index: number): void {

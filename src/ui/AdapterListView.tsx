@@ -2,10 +2,19 @@
 // with dividers, pull-to-refresh and the paging footer. Any further property goes to the platform
 // list and wins over the list's own settings.
 import { Component, createRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, SectionList, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  SectionList,
+  Text,
+  View,
+  type FlatListProps,
+  type SectionListProps,
+} from 'react-native';
 import { DividerLine } from './DividerLine';
 import { FlatAdapter } from './FlatAdapter';
-import type { ListItem } from './ListItem';
+import type { AnyListItem } from './ListItem';
 import { PullTracker, refreshControlFor } from './PullToRefresh';
 import { SectionAdapter, type SectionModel } from './SectionAdapter';
 
@@ -19,7 +28,22 @@ export const NO_MORE_TEXT = '没有更多数据了';
 export const LOADING_MORE_TEXT = '正在加载更多数据...';
 export const LOAD_FAILED_TEXT = '加载失败,点击重试';
 
-export interface AdapterListViewProps {
+/** One section as the sectioned list gets it: the adapter's model and a copy of its rows. */
+interface ListSection {
+  model: SectionModel;
+  key: string;
+  data: AnyListItem[];
+}
+
+type FlatProps = FlatListProps<AnyListItem>;
+type SectionProps = SectionListProps<AnyListItem, ListSection>;
+/** The rows and how they are drawn come from the adapter. */
+type DrawnByAdapter = 'data' | 'sections' | 'renderItem' | 'renderSectionHeader';
+type SharedKey = Exclude<keyof FlatProps & keyof SectionProps, DrawnByAdapter>;
+/** What the list hands on to the platform list: the properties that both kinds of list take. */
+export type PlatformListProps = Pick<FlatProps, SharedKey> & Pick<SectionProps, SharedKey>;
+
+export interface AdapterListViewProps extends PlatformListProps {
   /** Taken when the list is created and again on `reloadData`. */
   adapter?: FlatAdapter | SectionAdapter | null;
   isShowDivider?: boolean;
@@ -32,7 +56,8 @@ export interface AdapterListViewProps {
   showFoot?: number;
   loadAgain?: () => void;
   onEndReach?: () => void;
-  [platformProp: string]: any;
+  /** The screen's `revision` (see `BaseScreen.redraw`): when it changes, the list reloads its rows. */
+  revision?: number;
 }
 
 interface AdapterListViewState {
@@ -41,7 +66,7 @@ interface AdapterListViewState {
 }
 
 export class AdapterListView extends Component<AdapterListViewProps, AdapterListViewState> {
-  private list = createRef<any>();
+  private sectionList = createRef<SectionList<AnyListItem, ListSection>>();
   private pull = new PullTracker(() => {
     if (this.props.refresh && !this.props.isRefreshing) this.props.refresh();
   });
@@ -49,6 +74,10 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
   constructor(props: AdapterListViewProps) {
     super(props);
     this.state = { adapter: props.adapter, version: 0 };
+  }
+
+  componentDidUpdate(prev: AdapterListViewProps): void {
+    if (prev.revision !== this.props.revision) this.reloadData();
   }
 
   /** Takes the `adapter` property again and draws the rows at once. */
@@ -59,7 +88,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
   /** Sectioned lists only; row −1 is the section's header. */
   scrollToLocation(sectionIndex: number, itemIndex: number, animated = true): void {
     if (!(this.state.adapter instanceof SectionAdapter)) return;
-    this.list.current?.scrollToLocation?.({ sectionIndex, itemIndex, animated, viewPosition: 0 });
+    this.sectionList.current?.scrollToLocation({ sectionIndex, itemIndex, animated, viewPosition: 0 });
   }
 
   private renderFooter(): ReactElement | null {
@@ -114,6 +143,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
       showFoot,
       loadAgain: _loadAgain,
       onEndReach,
+      revision: _revision,
       ...platform
     } = this.props;
     const adapter = this.state.adapter;
@@ -121,8 +151,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
       ? () => <DividerLine customHeight={dividerHeight} isMargin={isDividerMargin} />
       : undefined;
     const common = {
-      ref: this.list,
-      keyExtractor: (item: ListItem) => item.getKey(),
+      keyExtractor: (item: AnyListItem) => item.getKey(),
       ItemSeparatorComponent: separator,
       ListFooterComponent: this.renderFooter(),
       onEndReached: onEndReach ? () => onEndReach() : undefined,
@@ -140,21 +169,24 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
           {...common}
           // A copy, so that the list sees rows added to or removed from the adapter in place.
           data={adapter.getDataScore().slice()}
-          renderItem={({ item }: { item: ListItem }) => adapter.getView(item) as any}
+          renderItem={({ item }) => <>{adapter.getView(item)}</>}
           {...platform}
           {...(refresh ? this.pull.handlers(platform) : {})}
         />
       );
     }
     if (adapter instanceof SectionAdapter) {
-      const sections = adapter.getDataScore().map((section) => ({ ...section, data: section.data.slice() }));
+      const sections: ListSection[] = adapter
+        .getDataScore()
+        .map((model) => ({ model, key: String(model.key), data: model.data.slice() }));
       return (
         <SectionList
           {...common}
+          ref={this.sectionList}
           sections={sections}
           stickySectionHeadersEnabled={isHeaderTop}
-          renderItem={({ item }: { item: ListItem }) => adapter.getView(item) as any}
-          renderSectionHeader={({ section }) => adapter.renderSectionHeader(section as SectionModel) as any}
+          renderItem={({ item }) => <>{adapter.getView(item)}</>}
+          renderSectionHeader={({ section }) => <>{adapter.renderSectionHeader(section.model)}</>}
           {...platform}
           {...(refresh ? this.pull.handlers(platform) : {})}
         />

@@ -1,15 +1,25 @@
-// Base of most screens. It watches the network connection, sends the screen's first GET (named by
-// `getApiUrl`) with the stored token once the screen is shown, routes the reply to hooks that the
-// screen may replace, and chooses what the screen shows: the no-network, loading, no-data or
-// failure view, or the screen's own body (`renderData`). After the screen has closed, no reply,
-// connection notice or deferred step changes anything on it.
+// Base of most screens, and the one request lifecycle of the app. It watches the network
+// connection, sends the screen's first GET (named by `getApiUrl`) once the screen is shown, routes
+// the reply to hooks that the screen may replace, and chooses what the screen shows: the
+// no-network, loading, no-data or failure view, or the screen's own body (`renderData`).
+//
+// What every screen shares (see docs/screens.md):
+// - `gate`: one "newest reply wins" gate. The first load is its channel "first"; a screen's other
+//   streams take `latest(channel, callbacks)`, and a one-off request (a POST) `alive(callbacks)`.
+//   Once the screen has closed, no reply, connection notice or deferred step changes anything.
+// - `update(patch, then?)`: the one guarded setState; `redraw()`: the one redraw after records
+//   changed in place (lists given `revision` take their adapter again).
+// - `listen(event, handler)`: hears an app event with its typed payload while the screen is mounted.
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
+import { listenEvent, type AppEventName, type AppEventPayloads } from '../core/AppEvents';
+import type { EndpointCall, GetKey, Reply } from '../core/endpoints';
 import { HttpClient, type RequestCallbacks } from '../core/HttpClient';
 import type { ReplyEnvelope } from '../core/records';
+import { ReplyGate } from '../core/ReplyGate';
 import { ScreenMetrics } from '../core/ScreenMetrics';
-import { DeviceEventEmitter } from '../platform/EventBus';
+import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
 import { runAfterInteractions, type Deferred } from '../platform/Interactions';
 import { NetInfo, type NetInfoState } from '../platform/NetInfo';
 import { BuiltInImages, type PictureSource } from './AppImages';
@@ -25,6 +35,8 @@ export interface BaseScreenState {
   isConnected: boolean;
   /** Nothing to show: reply code 1003, or the screen's own decision. */
   isNullData: boolean;
+  /** Bumped by `redraw`; lists that are given it draw their rows again. */
+  revision: number;
 }
 
 export const NO_NET_TEXT = '网络开小差啦，请稍后再试';
@@ -32,16 +44,32 @@ export const LOAD_ERROR_TEXT = '加载失败,点击重试';
 export const NULL_DATA_TEXT = '暂无数据,点击刷新';
 
 export function initialBaseState(): BaseScreenState {
-  return { isLoading: true, error: false, errorInfo: '', isConnected: true, isNullData: false };
+  return { isLoading: true, error: false, errorInfo: '', isConnected: true, isNullData: false, revision: 0 };
 }
 
-export class BaseScreen<P = object, S = object> extends Component<P, S & BaseScreenState> {
-  /** The app-wide event bus, through which screens send and hear app events. */
-  readonly eventEmitter = DeviceEventEmitter;
+type Listener = {
+  name: AppEventName;
+  handler: (payload: never) => void;
+  subscription: EventSubscription | null;
+};
 
-  private closed = false;
+/**
+ * `P` the props (`ScreenProps<'Route'>` for a route), `S` the screen's own state, `K` the endpoint of
+ * its first GET, which types the reply that `onSuccess` gets.
+ */
+export class BaseScreen<P = object, S = object, K extends GetKey = never> extends Component<
+  P,
+  S & BaseScreenState
+> {
+  /** The app-wide event bus; send app events with `emitEvent`, hear them with `listen`. */
+  readonly eventEmitter = DeviceEventEmitter;
+  /** The one gate of the screen's replies. */
+  protected readonly gate = new ReplyGate();
+
+  private mounted = false;
   private stopWatching: (() => void) | null = null;
   private deferred = new Set<Deferred>();
+  private listeners: Listener[] = [];
 
   constructor(props: P) {
     super(props);
@@ -50,24 +78,64 @@ export class BaseScreen<P = object, S = object> extends Component<P, S & BaseScr
 
   /** Whether the screen has closed: replies and timers must leave it alone from then on. */
   protected isClosed(): boolean {
-    return this.closed;
+    return this.gate.isClosed;
   }
 
-  /** setState for the base's own fields, which the generic state type cannot check here. */
-  protected setBaseState(patch: Partial<BaseScreenState>): void {
-    if (this.closed) return;
-    this.setState(patch as any);
+  /** The one guarded setState: ignored once the screen has closed. */
+  protected update(
+    patch:
+      Partial<S & BaseScreenState> | ((state: Readonly<S & BaseScreenState>) => Partial<S & BaseScreenState>),
+    then?: () => void,
+  ): void {
+    if (this.isClosed()) return;
+    // React's Pick-based type of setState does not take a Partial of a generic state.
+    this.setState(
+      patch as (S & BaseScreenState) | ((state: Readonly<S & BaseScreenState>) => S & BaseScreenState),
+      then,
+    );
+  }
+
+  /** Draws the screen again after records changed in place; lists given `revision` reload their rows. */
+  protected redraw(then?: () => void): void {
+    this.update((state) => ({ revision: state.revision + 1 }) as Partial<S & BaseScreenState>, then);
+  }
+
+  /**
+   * Hears an app event while the screen is mounted: called in the constructor or later, it
+   * subscribes on mount (at once when already mounted) and unsubscribes on unmount.
+   */
+  protected listen<E extends AppEventName>(name: E, handler: (payload: AppEventPayloads[E]) => void): void {
+    const listener: Listener = { name, handler, subscription: null };
+    this.listeners.push(listener);
+    if (this.mounted) listener.subscription = listenEvent(name, handler);
+  }
+
+  /** Callbacks that run only while `channel`'s newest request is theirs and the screen is open. */
+  protected latest<T>(channel: string, callbacks: RequestCallbacks<T>): RequestCallbacks<T> {
+    return this.gate.guard(this.gate.open(channel), callbacks);
+  }
+
+  /** Callbacks that run only while the screen is open. */
+  protected alive<T>(callbacks: RequestCallbacks<T>): RequestCallbacks<T> {
+    return this.gate.guard(null, callbacks);
   }
 
   // ---- Lifecycle ----
 
   componentDidMount(): void {
+    this.mounted = true;
+    for (const listener of this.listeners) {
+      listener.subscription ??= listenEvent(listener.name, listener.handler as (payload: unknown) => void);
+    }
     this.watchConnection();
     this.requestData();
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.mounted = false;
+    this.gate.close();
+    for (const listener of this.listeners) listener.subscription?.remove();
+    this.listeners = [];
     this.stopWatching?.();
     this.stopWatching = null;
     for (const deferred of this.deferred) deferred.cancel();
@@ -84,58 +152,52 @@ export class BaseScreen<P = object, S = object> extends Component<P, S & BaseScr
   }
 
   handleConnectivityChange(state: NetInfoState | null | undefined): void {
-    if (this.closed) return;
     this.setBaseState({ isConnected: !(state && state.isConnected === false) });
   }
 
   // ---- Loading ----
 
-  /** The first GET: an endpoint path of the classroom server with its query, or false for none. */
-  getApiUrl(): string | false {
+  /** The first GET, built with `call(key, params)`, or false for none. */
+  getApiUrl(): EndpointCall<K> | false {
     return false;
   }
 
-  /** The first-load step: runs when the screen has been shown and whenever it reloads. */
+  /**
+   * The first-load step: runs when the screen has been shown and whenever it reloads. Each run is
+   * the newest request of the channel "first": the replies of the runs before it are dropped.
+   */
   requestData(): void {
-    if (!this.state.isConnected || this.closed) return;
-    const callbacks = this.createRequestCallbacks();
+    if (!this.state.isConnected || this.isClosed()) return;
+    const ticket = this.gate.open('first');
+    const callbacks = this.gate.guard(ticket, this.createRequestCallbacks());
     const deferred = runAfterInteractions(() => {
       this.deferred.delete(deferred);
-      if (this.closed) return;
-      const url = this.getApiUrl();
-      if (!url) {
-        callbacks.onSuccess?.(undefined as unknown as ReplyEnvelope);
+      if (!this.gate.isLive(ticket)) return;
+      const request = this.getApiUrl();
+      if (!request) {
+        callbacks.onSuccess?.(undefined as unknown as ReplyEnvelope<Reply<K>>);
         callbacks.onEnd?.();
         return;
       }
-      HttpClient.doGetWithToken(url, callbacks);
+      HttpClient.send(request, callbacks);
     });
     this.deferred.add(deferred);
   }
 
   /**
-   * The callbacks of one first GET. They do nothing once the screen has closed; a success clears
-   * the failure and no-data views before the screen's `onSuccess` runs.
+   * The callbacks of one first GET; `requestData` gates them. A success clears the failure and
+   * no-data views before the screen's `onSuccess` runs. A screen that adds to them calls super.
    */
-  protected createRequestCallbacks(): RequestCallbacks {
+  protected createRequestCallbacks(): RequestCallbacks<Reply<K>> {
     return {
       onSuccess: (reply) => {
-        if (this.closed) return;
         this.setBaseState({ error: false, isNullData: false });
         this.onSuccess(reply);
       },
-      onFail: (reply) => {
-        if (!this.closed) this.onFail(reply);
-      },
-      onNullData: (reply) => {
-        if (!this.closed) this.onNullData(reply);
-      },
-      onError: (text) => {
-        if (!this.closed) this.onError(text);
-      },
-      onEnd: () => {
-        if (!this.closed) this.onEnd();
-      },
+      onFail: (reply) => this.onFail(reply),
+      onNullData: (reply) => this.onNullData(reply),
+      onError: (text) => this.onError(text),
+      onEnd: () => this.onEnd(),
     };
   }
 
@@ -143,20 +205,25 @@ export class BaseScreen<P = object, S = object> extends Component<P, S & BaseScr
     this.setBaseState({ isLoading: false });
   }
 
-  onNullData(_reply?: ReplyEnvelope): void {
+  onNullData(_reply?: ReplyEnvelope<Reply<K>>): void {
     this.setBaseState({ isLoading: false, isNullData: true });
   }
 
   /** Without a first GET the reply is undefined. */
-  onSuccess(_reply?: ReplyEnvelope): void {
-    if (!this.closed) this.forceUpdate();
+  onSuccess(_reply?: ReplyEnvelope<Reply<K>>): void {
+    this.redraw();
   }
 
-  onFail(reply?: ReplyEnvelope): void {
+  onFail(reply?: ReplyEnvelope<Reply<K>>): void {
     this.setBaseState({ error: true, errorInfo: reply?.message ?? '' });
   }
 
   onError(_text?: string): void {}
+
+  /** The base's own fields, for code that does not know the screen's state type. */
+  protected setBaseState(patch: Partial<BaseScreenState>): void {
+    this.update(patch as Partial<S & BaseScreenState>);
+  }
 
   // ---- Reloading from the failure and no-data views ----
 

@@ -1,21 +1,24 @@
 // The rows of a plain list, in order.
 import type { ReactNode } from 'react';
-import type { ListItem } from './ListItem';
+import type { AnyListItem } from './ListItem';
 
-function numeric(item: ListItem, field: string): number {
-  const value = field in item ? (item as unknown as Record<string, unknown>)[field] : item.getAttrbute(field);
+/** The number a row sorts by: a member of the row ("key") or else one of its attributes; 0 if not a number. */
+function numeric(item: AnyListItem, field: string): number {
+  const members: Record<string, unknown> = { ...item };
+  const attributes: Record<string, unknown> = { ...item.attribute };
+  const value = field in item ? members[field] : attributes[field];
   const n = Number(value);
   return Number.isNaN(n) ? 0 : n;
 }
 
 export class FlatAdapter {
-  dataScore: ListItem[] = [];
+  dataScore: AnyListItem[] = [];
 
-  addItem(item: ListItem): void {
+  addItem(item: AnyListItem): void {
     this.dataScore.push(item);
   }
 
-  getItem(index: number): ListItem | undefined {
+  getItem(index: number): AnyListItem | undefined {
     return this.dataScore[index];
   }
 
@@ -24,16 +27,16 @@ export class FlatAdapter {
   }
 
   /** The list itself: removing from it removes from the adapter. */
-  getDataScore(): ListItem[] {
+  getDataScore(): AnyListItem[] {
     return this.dataScore;
   }
 
-  getView(item: ListItem): ReactNode {
+  getView(item: AnyListItem): ReactNode {
     const Holder = item.getHolder();
     return new Holder().build(item);
   }
 
-  getKey(item: ListItem): string {
+  getKey(item: AnyListItem): string {
     return item.getKey();
   }
 
@@ -50,7 +53,7 @@ export class FlatAdapter {
   }
 
   /** Sorts the rows in place, ascending by the numeric value of a member ("key") or attribute. */
-  getSortData(field: string): ListItem[] {
+  getSortData(field: string): AnyListItem[] {
     this.dataScore.sort((a, b) => numeric(a, field) - numeric(b, field));
     return this.dataScore;
   }

@@ -1,29 +1,39 @@
 // One row of a list: its key, the holder class that draws it and the named attributes that the
-// holder reads ("data", "navigation", and callbacks or flags that each screen names).
+// holder reads. `A` names the attributes a holder takes ("data", and callbacks or flags that each
+// screen names), so a screen that builds a row and the holder that draws it agree on their types.
 import type { ItemRenderer } from './ItemRenderer';
 
-export type HolderClass = new () => ItemRenderer;
+/** The attributes of a row whose holder says nothing of them. */
+export type Attributes = Record<string, unknown>;
 
-export class ListItem {
+export type HolderClass<A extends object = Attributes> = new () => ItemRenderer<A>;
+
+export class ListItem<A extends object = Attributes> {
   readonly key: string;
-  readonly holder: HolderClass;
-  attribute: Record<string, any> = {};
+  readonly holder: HolderClass<A>;
+  attribute: Partial<A> = {};
 
-  constructor(key: string | number, holder: HolderClass) {
+  constructor(key: string | number, holder: HolderClass<A>) {
     this.key = String(key);
     this.holder = holder;
   }
 
-  setAttribute(name: string, value: unknown): void {
+  setAttribute<N extends keyof A>(name: N, value: A[N]): void {
     this.attribute[name] = value;
   }
 
-  /** The attribute's value, or undefined when it was never set. */
-  getAttrbute<T = any>(name: string): T {
-    return this.attribute[name] as T;
+  /** Sets several attributes at once. */
+  setAttributes(values: Partial<A>): this {
+    Object.assign(this.attribute, values);
+    return this;
   }
 
-  getHolder(): HolderClass {
+  /** The attribute's value, or undefined when it was never set. */
+  getAttrbute<N extends keyof A>(name: N): A[N] {
+    return this.attribute[name] as A[N];
+  }
+
+  getHolder(): HolderClass<A> {
     return this.holder;
   }
 
@@ -31,3 +41,6 @@ export class ListItem {
     return this.key;
   }
 }
+
+/** A row of any holder, as the adapters and lists hold them. */
+export type AnyListItem = ListItem<object>;

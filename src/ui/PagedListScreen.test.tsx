@@ -1,43 +1,37 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, type RequestCallbacks } from '../core/HttpClient';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call } from '../core/endpoints';
+import type { ScoreHistoryRecord } from '../core/records';
 import { AdapterListView, LOAD_FAILED_TEXT, LOADING_MORE_TEXT, NO_MORE_TEXT } from './AdapterListView';
 import { ItemRenderer } from './ItemRenderer';
 import type { ListItem } from './ListItem';
 import { PagedListScreen } from './PagedListScreen';
+import { holdRequests, restoreTransport, TEST_TOKEN, type HeldRequest } from './testTransport';
 
-interface Sent {
-  path: string;
-  callbacks: RequestCallbacks;
-}
+type Sent = HeldRequest;
 let sent: Sent[] = [];
 
 beforeEach(() => {
-  sent = [];
-  vi.spyOn(HttpClient, 'doGetWithToken').mockImplementation((path, callbacks = {}) => {
-    sent.push({ path, callbacks });
-  });
+  sent = holdRequests();
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
+  restoreTransport();
 });
 
-interface Row {
-  name: string;
-}
+type RowAttributes = { data: ScoreHistoryRecord };
 
-class RowHolder extends ItemRenderer {
-  build(item: ListItem) {
-    return <Text>{item.getAttrbute<Row>('data').name}</Text>;
+class RowHolder extends ItemRenderer<RowAttributes> {
+  build(item: ListItem<RowAttributes>) {
+    return <Text>{item.getAttrbute('data').content}</Text>;
   }
 }
 
-class NoticeList extends PagedListScreen<object, object, Row> {
+class ReportList extends PagedListScreen<object, object, 'getClassReport'> {
   getPageUrl(page: number) {
-    return `getNoticeList?page=${page}`;
+    return call('getClassReport', { classId: '7', timeType: 1, onlySelf: 0, page });
   }
   getRowHolder() {
     return RowHolder;
@@ -47,24 +41,17 @@ class NoticeList extends PagedListScreen<object, object, Row> {
   }
 }
 
-function page(request: Sent, names: string[], totalPage: number) {
-  act(() => {
-    request.callbacks.onSuccess?.({
-      code: 1001,
-      message: '',
-      data: { totalPage, data: names.map((name) => ({ name })) },
-    });
-    request.callbacks.onEnd?.();
-  });
+const pagePath = (page: number) =>
+  `getClassReport?classId=7&timeType=1&onlySelf=0&page=${page}&token=${TEST_TOKEN}`;
+
+async function page(request: Sent, names: string[], totalPage: number) {
+  await request.reply(1001, { totalPage, data: names.map((content) => ({ content })) });
 }
 
-function fail(request: Sent, how: 'code' | 'network' | 'nodata') {
-  act(() => {
-    if (how === 'code') request.callbacks.onFail?.({ code: 1002, message: '出错了', data: null });
-    if (how === 'network') request.callbacks.onError?.('网络请求失败 o(╥﹏╥)o');
-    if (how === 'nodata') request.callbacks.onNullData?.({ code: 1003, message: '', data: null });
-    request.callbacks.onEnd?.();
-  });
+async function fail(request: Sent, how: 'code' | 'network' | 'nodata') {
+  if (how === 'code') await request.reply(1002, null, '出错了');
+  if (how === 'network') await request.fail();
+  if (how === 'nodata') await request.reply(1003);
 }
 
 async function nextRequest(count: number): Promise<Sent> {
@@ -75,27 +62,27 @@ async function nextRequest(count: number): Promise<Sent> {
 const footerText = () => screen.queryByTestId('list-footer')?.textContent ?? null;
 
 async function openList() {
-  const ref = createRef<NoticeList>();
-  render(<NoticeList ref={ref} />);
+  const ref = createRef<ReportList>();
+  render(<ReportList ref={ref} />);
   return { ref, first: await nextRequest(1) };
 }
 
 describe('paged lists', () => {
   it('walks three pages: no footer, the spinner while loading, then "没有更多数据了"', async () => {
     const { ref, first } = await openList();
-    expect(first.path).toBe('getNoticeList?page=1');
-    page(first, ['a1', 'a2'], 3);
+    expect(first.path).toBe(pagePath(1));
+    await page(first, ['a1', 'a2'], 3);
     expect(footerText()).toBeNull();
 
     act(() => ref.current!.onEndReach());
     expect(footerText()).toBe(LOADING_MORE_TEXT);
     const second = await nextRequest(2);
-    expect(second.path).toBe('getNoticeList?page=2');
-    page(second, ['b1'], 3);
+    expect(second.path).toBe(pagePath(2));
+    await page(second, ['b1'], 3);
     expect(footerText()).toBeNull();
 
     act(() => ref.current!.onEndReach());
-    page(await nextRequest(3), ['c1'], 3);
+    await page(await nextRequest(3), ['c1'], 3);
     expect(footerText()).toBe(NO_MORE_TEXT);
     expect(['a1', 'a2', 'b1', 'c1'].every((n) => screen.getByText(n))).toBe(true);
     expect(ref.current!.adapter.getDataScore().map((i) => i.getKey())).toEqual(['0', '1', '2', '3']);
@@ -109,9 +96,9 @@ describe('paged lists', () => {
     'a later page that fails (%s) keeps the rows and retries that page from the footer',
     async (how) => {
       const { ref, first } = await openList();
-      page(first, ['a1'], 3);
+      await page(first, ['a1'], 3);
       act(() => ref.current!.onEndReach());
-      fail(await nextRequest(2), how);
+      await fail(await nextRequest(2), how);
       expect(screen.getByText('a1')).toBeTruthy();
       expect(footerText()).toBe(LOAD_FAILED_TEXT);
       expect(screen.queryByTestId('error-view')).toBeNull();
@@ -124,8 +111,8 @@ describe('paged lists', () => {
       fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
       expect(footerText()).toBe(LOADING_MORE_TEXT);
       const retry = await nextRequest(3);
-      expect(retry.path).toBe('getNoticeList?page=2');
-      page(retry, ['b1'], 3);
+      expect(retry.path).toBe(pagePath(2));
+      await page(retry, ['b1'], 3);
       expect(screen.getByText('b1')).toBeTruthy();
       expect(footerText()).toBeNull();
     },
@@ -136,9 +123,9 @@ describe('paged lists', () => {
     ['an empty page', (r: Sent) => page(r, [], 3)],
   ])('%s on a later page keeps the rows and ends the list', async (_name, respond) => {
     const { ref, first } = await openList();
-    page(first, ['a1'], 3);
+    await page(first, ['a1'], 3);
     act(() => ref.current!.onEndReach());
-    respond(await nextRequest(2));
+    await respond(await nextRequest(2));
     expect(screen.getByText('a1')).toBeTruthy();
     expect(footerText()).toBe(NO_MORE_TEXT);
     expect(screen.queryByTestId('null-data-view')).toBeNull();
@@ -146,37 +133,37 @@ describe('paged lists', () => {
 
   it('page 1: no data or an empty page shows the no-data view; a failing code the failure view', async () => {
     const { first } = await openList();
-    page(first, [], 1);
+    await page(first, [], 1);
     expect(screen.getByTestId('null-data-view')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('null-data-view'));
-    fail(await nextRequest(2), 'code');
+    await fail(await nextRequest(2), 'code');
     expect(screen.getByTestId('error-view')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('error-view'));
     const again = await nextRequest(3);
-    expect(again.path).toBe('getNoticeList?page=1');
-    page(again, ['x'], 1);
+    expect(again.path).toBe(pagePath(1));
+    await page(again, ['x'], 1);
     expect(screen.getByText('x')).toBeTruthy();
     expect(footerText()).toBe(NO_MORE_TEXT);
   });
 
   it('drops a page reply that arrives after a pull-to-refresh started', async () => {
     const { ref, first } = await openList();
-    page(first, ['a1'], 3);
+    await page(first, ['a1'], 3);
     act(() => ref.current!.onEndReach());
     const stale = await nextRequest(2);
 
     act(() => ref.current!.refreshData());
     expect(ref.current!.state.isRefreshing).toBe(true);
     const fresh = await nextRequest(3);
-    expect(fresh.path).toBe('getNoticeList?page=1');
+    expect(fresh.path).toBe(pagePath(1));
 
-    page(stale, ['stale'], 3);
+    await page(stale, ['stale'], 3);
     expect(screen.queryByText('stale')).toBeNull();
     expect(ref.current!.state.isRefreshing).toBe(true);
 
-    page(fresh, ['n1', 'n2'], 2);
+    await page(fresh, ['n1', 'n2'], 2);
     expect(screen.queryByText('a1')).toBeNull();
     expect(screen.getByText('n2')).toBeTruthy();
     expect(ref.current!.state.isRefreshing).toBe(false);

@@ -11,10 +11,11 @@
 //   "加载失败,点击重试", whose tap asks for that page again.
 // - Pull-to-refresh asks for page 1 again; a reply to a request sent before it is dropped.
 import type { ReactNode } from 'react';
+import type { EndpointCall, GetKey, Reply } from '../core/endpoints';
 import type { RequestCallbacks } from '../core/HttpClient';
 import type { PagedReply, ReplyEnvelope } from '../core/records';
 import { FOOT_FAILED, FOOT_LOADING, FOOT_NO_MORE, FOOT_NONE } from './AdapterListView';
-import { BaseScreen } from './BaseScreen';
+import { BaseScreen, type BaseScreenState } from './BaseScreen';
 import { FlatAdapter } from './FlatAdapter';
 import type { HolderClass } from './ListItem';
 import { ListItem } from './ListItem';
@@ -34,10 +35,12 @@ export interface PagingListProps {
   loadAgain: () => void;
 }
 
-export abstract class PagedListScreen<P = object, S = object, R = unknown> extends BaseScreen<
-  P,
-  S & PagedListState
-> {
+/** The GET endpoints whose reply is a page of rows. */
+export type PagedKey = { [K in GetKey]: Reply<K> extends PagedReply<unknown> ? K : never }[GetKey];
+/** The row type of a paged endpoint. */
+export type RowOf<K extends PagedKey> = Reply<K> extends PagedReply<infer R> ? R : never;
+
+export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScreen<P, S & PagedListState, K> {
   /** The rows that the list shows. */
   adapter = new FlatAdapter();
   /** The page last asked for, from 1. */
@@ -47,8 +50,6 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
   /** The key of the next row. */
   tableKey = 0;
 
-  // Bumped by each reload; replies to requests sent under an older number are dropped.
-  private generation = 0;
   // The page of the reply being handled, for the hooks below.
   private replyPage = 1;
 
@@ -57,14 +58,14 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
     this.state = { ...this.state, showFoot: FOOT_NONE, isRefreshing: false };
   }
 
-  /** The endpoint path and query of one page; the query must carry `page`. */
-  abstract getPageUrl(page: number): string;
+  /** The request of one page; its parameters carry `page`. */
+  abstract getPageUrl(page: number): EndpointCall<K>;
 
   /** The holder class that draws a row. */
-  abstract getRowHolder(): HolderClass;
+  abstract getRowHolder(): HolderClass<{ data: RowOf<K> }>;
 
   /** Turns one record into a row; the base sets the attribute "data" to the record. */
-  createListItem(record: R, key: number): ListItem {
+  createListItem(record: RowOf<K>, key: number): ListItem<{ data: RowOf<K> }> {
     const item = new ListItem(key, this.getRowHolder());
     item.setAttribute('data', record);
     return item;
@@ -76,22 +77,20 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
     this.setBaseState({ isNullData: true });
   }
 
-  getApiUrl(): string | false {
+  getApiUrl(): EndpointCall<K> | false {
     return this.getPageUrl(this.page);
   }
 
-  protected setPagingState(patch: Partial<PagedListState>): void {
-    if (this.isClosed()) return;
-    this.setState(patch as any);
+  private setPagingState(patch: Partial<PagedListState>): void {
+    this.update(patch as Partial<S & PagedListState & BaseScreenState>);
   }
 
-  protected createRequestCallbacks(): RequestCallbacks {
+  /** Each request is the newest of the screen's first load, so a reload drops the pages before it. */
+  protected createRequestCallbacks(): RequestCallbacks<Reply<K>> {
     const base = super.createRequestCallbacks();
-    const generation = this.generation;
     const page = this.page;
     const current = <A extends unknown[]>(step: ((...args: A) => void) | undefined) => {
       return (...args: A) => {
-        if (generation !== this.generation) return;
         this.replyPage = page;
         step?.(...args);
       };
@@ -105,10 +104,10 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
     };
   }
 
-  onSuccess(reply?: ReplyEnvelope): void {
+  onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
     super.onSuccess(reply);
     const page = this.replyPage;
-    const paged = (reply?.data ?? null) as PagedReply<R> | null;
+    const paged: PagedReply<RowOf<K>> | null = (reply?.data as PagedReply<RowOf<K>> | undefined) ?? null;
     this.totalPage = Number(paged?.totalPage) || 0;
     if (page === 1) {
       this.adapter.removeAll();
@@ -124,7 +123,7 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
     this.setPagingState({ showFoot: page >= this.totalPage ? FOOT_NO_MORE : FOOT_NONE });
   }
 
-  onNullData(reply?: ReplyEnvelope): void {
+  onNullData(reply?: ReplyEnvelope<Reply<K>>): void {
     if (this.replyPage > 1) {
       this.setPagingState({ showFoot: FOOT_NO_MORE });
       return;
@@ -134,7 +133,7 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
     this.setPagingState({ showFoot: FOOT_NONE });
   }
 
-  onFail(reply?: ReplyEnvelope): void {
+  onFail(reply?: ReplyEnvelope<Reply<K>>): void {
     if (this.replyPage > 1) {
       this.setPagingState({ showFoot: FOOT_FAILED });
       return;
@@ -173,7 +172,6 @@ export abstract class PagedListScreen<P = object, S = object, R = unknown> exten
 
   /** Pull-to-refresh, and the reload after an action: page 1 again, the old rows stay until it comes. */
   refreshData = (): void => {
-    this.generation += 1;
     this.page = 1;
     this.tableKey = 0;
     this.totalPage = 0;

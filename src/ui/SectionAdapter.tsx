@@ -1,31 +1,36 @@
 // The rows of a sectioned list: sections in order of creation, each with a header drawn from its
-// `itemData`. Derived adapters replace `addItem` and `renderSectionHeader`.
+// `itemData` (of type `D`, which a derived adapter names). Derived adapters replace `addItem` and
+// `renderSectionHeader`.
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import type { ListItem } from './ListItem';
+import type { AnyListItem } from './ListItem';
 
-export class SectionModel {
-  key: any;
-  data: ListItem[] = [];
-  itemData: any;
+/** What a section is known by: rows added under the same key go to the same section. */
+export type SectionKey = string | number;
+
+export class SectionModel<D = unknown> {
+  key: SectionKey;
+  data: AnyListItem[] = [];
+  itemData: D;
   /** Shown by the base header when not empty. */
   name?: string;
 
-  constructor(key: any, itemData?: any) {
+  constructor(key: SectionKey, itemData: D) {
     this.key = key;
     this.itemData = itemData;
   }
 
-  addItemModel(item: ListItem): void {
+  addItemModel(item: AnyListItem): void {
     this.data.push(item);
   }
 }
 
-export class SectionAdapter {
-  groupModels: SectionModel[] = [];
-  datasModels = new Map<any, SectionModel>();
+export class SectionAdapter<D = unknown> {
+  groupModels: SectionModel<D>[] = [];
+  datasModels = new Map<SectionKey, SectionModel<D>>();
 
-  addItem(sectionKey: any, sectionData: any, item: ListItem): void {
+  /** Adds the row to the section with that key; a new key makes a section (after the others) with `sectionData`. */
+  addItem(sectionKey: SectionKey, sectionData: D, item: AnyListItem): void {
     let section = this.datasModels.get(sectionKey);
     if (!section) {
       section = new SectionModel(sectionKey, sectionData);
@@ -35,11 +40,11 @@ export class SectionAdapter {
     section.addItemModel(item);
   }
 
-  getDataScore(): SectionModel[] {
+  getDataScore(): SectionModel<D>[] {
     return this.groupModels;
   }
 
-  getItemModelList(index: number): ListItem[] {
+  getItemModelList(index: number): AnyListItem[] {
     return this.groupModels[index]?.data ?? [];
   }
 
@@ -48,12 +53,12 @@ export class SectionAdapter {
     return this.groupModels.length;
   }
 
-  getView(item: ListItem): ReactNode {
+  getView(item: AnyListItem): ReactNode {
     const Holder = item.getHolder();
     return new Holder().build(item);
   }
 
-  getKey(item: ListItem): string {
+  getKey(item: AnyListItem): string {
     return item.getKey();
   }
 
@@ -74,7 +79,7 @@ export class SectionAdapter {
     this.datasModels = new Map();
   }
 
-  renderSectionHeader(section: SectionModel): ReactNode {
+  renderSectionHeader(section: SectionModel<D>): ReactNode {
     if (!section.name) return null;
     return <Text style={{ paddingLeft: 10, paddingTop: 10, paddingBottom: 10 }}>{section.name}</Text>;
   }

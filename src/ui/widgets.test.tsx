@@ -19,7 +19,7 @@ import { ListItem } from './ListItem';
 import { NavBar } from './NavBar';
 import { RoundImage } from './RoundImage';
 import { RoundPictureView } from './RoundPictureView';
-import { SectionAdapter } from './SectionAdapter';
+import { SectionAdapter, type SectionModel } from './SectionAdapter';
 
 describe('DividerLine', () => {
   it.each([
@@ -183,8 +183,8 @@ describe('AdapterListView', () => {
   });
 
   it('draws a section adapter with its headers, and nothing for anything else', () => {
-    class Letters extends SectionAdapter {
-      renderSectionHeader(section: { itemData: string }) {
+    class Letters extends SectionAdapter<string> {
+      renderSectionHeader(section: SectionModel<string>) {
         return <Text>{`header ${section.itemData}`}</Text>;
       }
     }

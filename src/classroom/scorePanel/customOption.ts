@@ -1,0 +1,44 @@
+// The custom item of the score panel: the form's values (what the teacher types on "自定义"), the
+// check both tabs make before sending, and the JSON text that travels in the form field `content`.
+import type { Validator } from '../../ui/FieldRow';
+
+export interface CustomOptionContent {
+  /** The item's text. */
+  content: string;
+  /** 0 praise, 1 needs improvement. */
+  type: number;
+  /** The points as typed, at most 5 characters. */
+  score: string;
+}
+
+export const CUSTOM_SCORE_MAX_LENGTH = 5;
+
+export const CustomOptionToasts = {
+  noContent: '请填写自定义事项内容！',
+  noScore: '请填写自定义事项分值！',
+  notWhole: '请填写整数自定义事项分值！',
+} as const;
+
+/** A fresh custom item, as each panel holds one for its whole life. */
+export function createCustomOption(): CustomOptionContent {
+  return { content: '', type: 0, score: '0' };
+}
+
+/** A whole number written as such: digits with an optional sign, nothing before or after. */
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * The toast that refuses the custom item, or null when it may be sent.
+ * The score must be a whole number as a whole text: "12abc", "2.5" and "12.0" are refused.
+ */
+export const validateCustomOption: Validator<CustomOptionContent> = (values) => {
+  if (values.content == null || values.content === '') return CustomOptionToasts.noContent;
+  if (values.score == null || values.score === '') return CustomOptionToasts.noScore;
+  if (!WHOLE_NUMBER.test(values.score)) return CustomOptionToasts.notWhole;
+  return null;
+};
+
+/** The form field `content`: the three members in this order, `type` a number, `score` a text. */
+export function customOptionJson(option: CustomOptionContent): string {
+  return JSON.stringify({ content: option.content, type: Number(option.type), score: String(option.score) });
+}
