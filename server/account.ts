@@ -1,6 +1,6 @@
 // Sign-in and the teacher's account: the account server's endpoints and the classroom server's
 // social sign-in, school choice and WeChat linking.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync } from 'node:crypto';
 import type { Db } from './db.ts';
 import {
   CODE_CHOOSE,
@@ -13,20 +13,24 @@ import {
   type Envelope,
   type RequestContext,
 } from './envelope.ts';
+import { SCRYPT_KEYLEN } from './limits.ts';
 import { spendGrant } from './social.ts';
 
-const SCRYPT_KEYLEN = 32;
 const SELECT_TICKET_SECONDS = 600;
 
+/** Longest sign-in fields taken; longer ones cannot match an account and cost no password check. */
+const MAX_ORG_CODE = 32;
+const MAX_USERNAME = 64;
+const MAX_PASSWORD = 128;
+const MAX_DEVICE_TOKEN = 512;
+
+/**
+ * Hashes a password on the spot. Only the seed uses it, once per process for the demo accounts;
+ * sign-in checks run asynchronously through the sign-in guard (limits.ts).
+ */
 export function hashPassword(password: string): { salt: string; hash: string } {
   const salt = randomBytes(16).toString('hex');
   return { salt, hash: scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex') };
-}
-
-export function verifyPassword(password: string, salt: string, hash: string): boolean {
-  const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, SCRYPT_KEYLEN);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
 interface TeacherRow {
@@ -101,27 +105,40 @@ function signIn(ctx: RequestContext, teacherId: number, deviceToken: string): En
   return ok(loginPayload(ctx, teacherId, token), '登录成功');
 }
 
-// A hash to compare against when the account does not exist, so that both cases cost the same.
-let dummyCredential: { salt: string; hash: string } | null = null;
-
-function login(ctx: RequestContext): Envelope {
+/**
+ * The password check of a sign-in, before the session is made: counted against the account's and
+ * the address's limits, and run off the main thread.
+ */
+async function checkLogin(ctx: RequestContext): Promise<Envelope | undefined> {
   const orgCode = param(ctx, 'orgCode');
   const username = param(ctx, 'username');
   const password = ctx.params.password ?? '';
   if (!orgCode || !username || !password) return fail('请输入学校编号、账号和密码');
-  const row = ctx.db
-    .prepare(
-      `SELECT t.id, t.pass_salt, t.pass_hash FROM teachers t JOIN schools s ON s.id = t.school_id
-        WHERE s.code = ? AND t.username = ?`,
-    )
-    .get(orgCode, username) as { id: number; pass_salt: string; pass_hash: string } | undefined;
-  if (!row) {
-    dummyCredential ??= hashPassword(randomBytes(8).toString('hex'));
-    verifyPassword(password, dummyCredential.salt, dummyCredential.hash);
-    return fail('账号或密码错误');
-  }
-  if (!verifyPassword(password, row.pass_salt, row.pass_hash)) return fail('账号或密码错误');
-  return signIn(ctx, row.id, param(ctx, 'deviceToken'));
+  if (param(ctx, 'deviceToken').length > MAX_DEVICE_TOKEN) return fail('参数错误');
+  ctx.state.signIn.admit(`${orgCode}\n${username}`, ctx.address, ctx.now);
+  const fits =
+    orgCode.length <= MAX_ORG_CODE && username.length <= MAX_USERNAME && password.length <= MAX_PASSWORD;
+  const row = fits
+    ? (ctx.db
+        .prepare(
+          `SELECT t.id, t.pass_salt, t.pass_hash FROM teachers t JOIN schools s ON s.id = t.school_id
+            WHERE s.code = ? AND t.username = ?`,
+        )
+        .get(orgCode, username) as { id: number; pass_salt: string; pass_hash: string } | undefined)
+    : undefined;
+  // An unknown account is checked against a made-up hash, so that both cases cost the same.
+  const matches = await ctx.state.signIn.check(
+    fits ? password : '',
+    row && { salt: row.pass_salt, hash: row.pass_hash },
+  );
+  if (!row || !matches) return fail('账号或密码错误');
+  ctx.verifiedTeacherId = row.id;
+  return undefined;
+}
+
+function login(ctx: RequestContext): Envelope {
+  if (ctx.verifiedTeacherId === undefined) return fail('账号或密码错误');
+  return signIn(ctx, ctx.verifiedTeacherId, param(ctx, 'deviceToken'));
 }
 
 function requireWechat(ctx: RequestContext): void {
@@ -216,7 +233,15 @@ export const accountEndpoints: Endpoint[] = [
         size: 0,
       }),
   },
-  { key: 'login', server: 'dravk', method: 'POST', piece: 'login', token: false, handle: login },
+  {
+    key: 'login',
+    server: 'dravk',
+    method: 'POST',
+    piece: 'login',
+    token: false,
+    gate: checkLogin,
+    handle: login,
+  },
   {
     key: 'autoLogin',
     server: 'dravk',

@@ -7,12 +7,20 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountEndpoints } from './account.ts';
 import { classroomEndpoints } from './classroom.ts';
-import { hasSchema, openDb, rebuildSchema } from './db.ts';
-import { registerEndpoints, type ServerState } from './envelope.ts';
+import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
+import { fail, type ServerState } from './envelope.ts';
+import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, TEST_SIGN_IN_LIMITS, type SignInLimits } from './limits.ts';
 import { messageEndpoints } from './messages.ts';
 import { registerPages } from './pages.ts';
 import { Clock } from './periods.ts';
 import { reportEndpoints } from './reports.ts';
+import {
+  BAD_FORMAT_MESSAGE,
+  BODY_LIMIT,
+  MULTIPART_LIMITS,
+  registerEndpoints,
+  TOO_LARGE_MESSAGE,
+} from './route.ts';
 import { seed } from './seed.ts';
 import { registerSocialRoutes, SocialStandIn } from './social.ts';
 import { registerTestRoutes, TestControl } from './testControl.ts';
@@ -26,10 +34,31 @@ export interface ServerOptions {
   testMode?: boolean;
   /** The built app; `dist/` at the repository's root by default. */
   distDir?: string;
+  /**
+   * Sign-in attempt limits; by default 10 a minute per account and 30 per address, and far higher in
+   * test mode (where `/__test/limits` sets them until the next reset).
+   */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const API_PREFIXES = ['/interface.php/', '/index.php/', '/__test/', '/stand-in/', '/pictures/'];
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const WRONG_HOST_MESSAGE = '访问地址有误,请使用 127.0.0.1 或 localhost 打开';
+
+/**
+ * Whether a Host header names this server: a loopback name with the port the connection came in on.
+ * Another name pointing at 127.0.0.1 (DNS rebinding) is refused. A request injected in-process has no
+ * port of its own and passes.
+ */
+export function isOwnHost(host: string | undefined, localPort: number | undefined): boolean {
+  if (localPort === undefined) return true;
+  if (!host) return false;
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(host);
+  if (!match) return false;
+  const port = match[2] === undefined ? 80 : Number(match[2]);
+  return LOOPBACK_NAMES.has(match[1].toLowerCase()) && port === localPort;
+}
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const db = openDb(opts.dbPath ?? ':memory:');
@@ -40,33 +69,64 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   };
   if (!hasSchema(db)) reseed();
 
+  upgradeSchema(db);
+
   const control = opts.testMode ? new TestControl() : null;
-  const state: ServerState = { db, clock, social: new SocialStandIn(), control };
+  const limits = { ...(opts.testMode ? TEST_SIGN_IN_LIMITS : DEFAULT_SIGN_IN_LIMITS), ...opts.signInLimits };
+  const state: ServerState = {
+    db,
+    clock,
+    social: new SocialStandIn(),
+    signIn: new SignInGuard(limits),
+    control,
+  };
 
   // No request logging: requests carry tokens, passwords and form bodies.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.addHook('onClose', async () => db.close());
 
-  // A page served from another loopback port (a bundler's dev server) may call the servers too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isOwnHost(request.headers.host, request.raw.socket.localPort)) {
+      return reply.code(421).header('connection', 'close').send(fail(WRONG_HOST_MESSAGE));
+    }
+  });
+
+  // A page served from another loopback port (a bundler's dev server) may call the servers too, but
+  // never the test control.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    if (!origin || !LOOPBACK_ORIGIN.test(origin) || request.url.startsWith('/__test/')) return;
     reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'Origin');
     if (request.method === 'OPTIONS') {
       reply.header('access-control-allow-methods', 'GET, POST');
-      reply.header('access-control-allow-headers', 'content-type');
+      reply.header('access-control-allow-headers', 'content-type, idempotency-key, x-token');
       return reply.code(204).send();
     }
   });
 
-  await app.register(multipart, {
-    limits: { fileSize: 10 * 1024 * 1024, files: 20, fields: 200, fieldSize: 1024 * 1024 },
+  // Bodies that cannot be read (too large, not JSON, a type no parser takes) answer with the envelope.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`[server] request failed: ${error.message ?? 'unknown error'}`);
+    const message =
+      status === 413 ? TOO_LARGE_MESSAGE : status >= 500 ? '服务器繁忙,请稍后再试' : BAD_FORMAT_MESSAGE;
+    return reply.code(status).send(fail(message));
   });
+
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    (_request, body, done) => {
+      // A name given twice becomes a list, which the endpoint route refuses.
+      const fields: Record<string, string | string[]> = Object.create(null);
+      for (const [name, value] of new URLSearchParams(body as string)) {
+        const had = fields[name];
+        fields[name] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
+      }
+      done(null, fields);
+    },
   );
 
   registerEndpoints(app, state, [

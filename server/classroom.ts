@@ -3,9 +3,13 @@ import type { Db } from './db.ts';
 import { getSetting } from './db.ts';
 import {
   classAccess,
+  classAccessAll,
   fail,
   idList,
+  idsJson,
+  IN_IDS,
   intParam,
+  MAX_IDS,
   noData,
   ok,
   param,
@@ -13,6 +17,7 @@ import {
   pictureUrl,
   refuse,
   requireHead,
+  TOO_MANY_IDS_MESSAGE,
   type Endpoint,
   type Envelope,
   type RequestContext,
@@ -177,25 +182,44 @@ function scoringItem(ctx: RequestContext, classId: number, target: 'student' | '
   } catch {
     refuse('自定义事项格式有误');
   }
-  if (typeof custom !== 'object' || custom === null) refuse('自定义事项格式有误');
+  if (typeof custom !== 'object' || custom === null || Array.isArray(custom)) refuse('自定义事项格式有误');
   const { content, type, score } = custom as Record<string, unknown>;
+  if (content !== undefined && content !== null && typeof content !== 'string') refuse('自定义事项格式有误');
   const name = typeof content === 'string' ? content.trim() : '';
   if (name === '') refuse('请填写自定义事项内容');
   if (name.length > 50) refuse('自定义事项内容不能超过50个字');
-  const typeNumber = Number(type);
-  if (type === null || type === '' || (typeNumber !== 0 && typeNumber !== 1)) refuse('积分类型有误');
-  const scoreText = typeof score === 'number' ? String(score) : typeof score === 'string' ? score.trim() : '';
-  if (scoreText === '') refuse('请填写自定义事项分值');
-  if (!/^\d{1,5}$/.test(scoreText)) refuse('请填写整数自定义事项分值');
+  const typeCode = scoringType(type);
+  if (typeCode === null) refuse('积分类型有误');
+  const points = customScore(score);
+  if (points === 'missing') refuse('请填写自定义事项分值');
+  if (points === null) refuse('请填写整数自定义事项分值');
   return {
     optionId: null,
     kindId: null,
     kindType: null,
     name,
     header: '',
-    score: Number(scoreText),
-    type: typeNumber === 1 ? 1 : 0,
+    score: points,
+    type: typeCode,
   };
+}
+
+/** 0 praise or 1 needs improvement: the JSON numbers 0 and 1 or the texts "0" and "1", nothing else. */
+export function scoringType(value: unknown): 0 | 1 | null {
+  if (value === 0 || value === '0') return 0;
+  if (value === 1 || value === '1') return 1;
+  return null;
+}
+
+/** The points of a custom item, 0 to 99999: digits as text, or a whole JSON number. */
+export function customScore(value: unknown): number | 'missing' | null {
+  if (value === undefined || value === null) return 'missing';
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 0 && value <= 99999 ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (t === '') return 'missing';
+  return /^\d{1,5}$/.test(t) ? Number(t) : null;
 }
 
 function signed(item: ScoringItem, multiplier = 1): number {
@@ -247,7 +271,7 @@ interface StudentRow {
 function getClassStudentList(ctx: RequestContext): Envelope {
   const classIds = idList(param(ctx, 'classIds') || param(ctx, 'classId'));
   if (classIds === null || classIds.length === 0) return fail('班级不存在');
-  for (const id of classIds) classAccess(ctx, String(id));
+  classAccessAll(ctx, classIds);
   const order = param(ctx, 'order');
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
 
@@ -258,10 +282,10 @@ function getClassStudentList(ctx: RequestContext): Envelope {
          FROM students s
          LEFT JOIN group_members gm ON gm.student_id = s.id
          LEFT JOIN class_groups g ON g.id = gm.group_id
-        WHERE s.class_id IN (${classIds.map(() => '?').join(', ')})
+        WHERE s.class_id IN ${IN_IDS}
         ORDER BY s.class_id, s.seq, s.id`,
     )
-    .all(...classIds) as StudentRow[];
+    .all(idsJson(classIds)) as StudentRow[];
   if (rows.length === 0) return noData('暂无学生');
   const figures = studentFigures(ctx.db, classIds, { window });
 
@@ -277,7 +301,7 @@ function getClassStudentList(ctx: RequestContext): Envelope {
     '3': (a, b) => b.reward - a.reward || bySeq(a, b),
     '4': (a, b) => b.punish - a.punish || bySeq(a, b),
   };
-  list.sort(sorters[order] ?? bySeq);
+  list.sort(Object.hasOwn(sorters, order) ? sorters[order] : bySeq);
 
   return ok(
     list.map(({ row: r, reward, punish }) => ({
@@ -301,10 +325,8 @@ function commentStudent(ctx: RequestContext): Envelope {
   if (ids === null) return fail('学生不存在');
   if (ids.length === 0) return fail('请选择要点评的学生');
   const found = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN (${ids.map(() => '?').join(', ')})`,
-    )
-    .get(access.id, ...ids) as { n: number };
+    .prepare(`SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN ${IN_IDS}`)
+    .get(access.id, idsJson(ids)) as { n: number };
   if (found.n !== ids.length) return fail('学生不在该班级');
   const item = scoringItem(ctx, access.id, 'student');
 
@@ -339,9 +361,9 @@ function groupMembers(db: Db, groupIds: number[]) {
   const rows = db
     .prepare(
       `SELECT gm.group_id, s.id, s.name, s.header, s.sex FROM group_members gm JOIN students s ON s.id = gm.student_id
-        WHERE gm.group_id IN (${groupIds.map(() => '?').join(', ')}) ORDER BY s.seq, s.id`,
+        WHERE gm.group_id IN ${IN_IDS} ORDER BY s.seq, s.id`,
     )
-    .all(...groupIds) as { group_id: number; id: number; name: string; header: string; sex: number }[];
+    .all(idsJson(groupIds)) as { group_id: number; id: number; name: string; header: string; sex: number }[];
   const map = new Map<number, { id: number; name: string; header: string; sex: number }[]>();
   for (const r of rows) {
     const list = map.get(r.group_id) ?? [];
@@ -409,10 +431,8 @@ function commentGroup(ctx: RequestContext): Envelope {
   const except = idList(param(ctx, 'exceptStudentIds'));
   if (except === null) return fail('学生不存在');
   const found = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN (${groupIds.map(() => '?').join(', ')})`,
-    )
-    .get(access.id, ...groupIds) as { n: number };
+    .prepare(`SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN ${IN_IDS}`)
+    .get(access.id, idsJson(groupIds)) as { n: number };
   if (found.n !== groupIds.length) return fail('小组不在该班级');
   const item = scoringItem(ctx, access.id, 'group');
 
@@ -424,20 +444,27 @@ function commentGroup(ctx: RequestContext): Envelope {
          FROM group_members gm
          JOIN class_groups g ON g.id = gm.group_id
          JOIN students s ON s.id = gm.student_id
-        WHERE gm.group_id IN (${groupIds.map(() => '?').join(', ')})
+        WHERE gm.group_id IN ${IN_IDS}
         ORDER BY s.seq, s.id`,
     )
-    .all(...groupIds) as { group_id: number; student_id: number; multiplier: number }[];
-  const taking = members.filter((m) => !except.includes(m.student_id));
-  if (taking.length === 0) {
+    .all(idsJson(groupIds)) as { group_id: number; student_id: number; multiplier: number }[];
+  const left = new Set(except);
+  const taking = new Map<number, typeof members>();
+  for (const m of members) {
+    if (left.has(m.student_id)) continue;
+    const rows = taking.get(m.group_id) ?? [];
+    rows.push(m);
+    taking.set(m.group_id, rows);
+  }
+  if (taking.size === 0) {
     return fail(members.length === 0 ? '该小组暂无成员' : '请至少选择一名小组成员');
   }
 
   ctx.db.transaction(() => {
     let scoringId = nextScoringId(ctx.db);
     for (const groupId of groupIds) {
-      const rows = taking.filter((m) => m.group_id === groupId);
-      if (rows.length === 0) continue;
+      const rows = taking.get(groupId);
+      if (!rows) continue;
       insertLedger(
         ctx.db,
         rows.map((m) =>
@@ -453,6 +480,22 @@ function commentGroup(ctx: RequestContext): Envelope {
   );
 }
 
+/** A group's id in a sort entry: an id text or a whole JSON number. */
+function sortEntryId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  return typeof value === 'string' ? parseId(value) : null;
+}
+
+/** A sequence number 0 to 9999: digits as text or a whole JSON number; 'missing' when not given. */
+function sortNumber(value: unknown): number | 'missing' | null {
+  if (value === undefined || value === null) return 'missing';
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 9999 ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (t === '') return 'missing';
+  return /^\d{1,4}$/.test(t) ? Number(t) : null;
+}
+
 function changeGroupSort(ctx: RequestContext): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可设置小组序号');
   let entries: unknown;
@@ -462,23 +505,27 @@ function changeGroupSort(ctx: RequestContext): Envelope {
     return fail('小组序号格式有误');
   }
   if (!Array.isArray(entries)) return fail('小组序号格式有误');
-  const updates: { id: number; sort: number }[] = [];
+  if (entries.length > MAX_IDS) return fail(TOO_MANY_IDS_MESSAGE);
+  const inClass = new Set(
+    (ctx.db.prepare('SELECT id FROM class_groups WHERE class_id = ?').all(access.id) as { id: number }[]).map(
+      (r) => r.id,
+    ),
+  );
+  // One number per group; a group named twice takes its last number.
+  const updates = new Map<number, number>();
   for (const e of entries) {
-    if (typeof e !== 'object' || e === null) return fail('小组序号格式有误');
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) return fail('小组序号格式有误');
     const { id, sort } = e as Record<string, unknown>;
-    const groupId = parseId(typeof id === 'number' ? String(id) : typeof id === 'string' ? id : undefined);
-    const sortText = typeof sort === 'number' ? String(sort) : typeof sort === 'string' ? sort.trim() : '';
-    if (sortText === '') return fail('请设置小组序号');
-    if (!/^\d{1,4}$/.test(sortText)) return fail('小组序号须为整数');
-    const inClass =
-      groupId !== null &&
-      ctx.db.prepare('SELECT 1 FROM class_groups WHERE id = ? AND class_id = ?').get(groupId, access.id);
-    if (!inClass) return fail('小组不存在');
-    updates.push({ id: groupId, sort: Number(sortText) });
+    const groupId = sortEntryId(id);
+    const sortValue = sortNumber(sort);
+    if (sortValue === 'missing') return fail('请设置小组序号');
+    if (sortValue === null) return fail('小组序号须为整数');
+    if (groupId === null || !inClass.has(groupId)) return fail('小组不存在');
+    updates.set(groupId, sortValue);
   }
   const stmt = ctx.db.prepare('UPDATE class_groups SET sort = ? WHERE id = ?');
   ctx.db.transaction(() => {
-    for (const u of updates) stmt.run(u.sort, u.id);
+    for (const [id, sort] of updates) stmt.run(sort, id);
   })();
   return ok(null, '设置成功');
 }

@@ -20,7 +20,25 @@ const TABLES = [
   'ledger',
   'messages',
   'settings',
+  'idempotency_keys',
 ] as const;
+
+// The first reply to each Idempotency-Key of a POST (idempotency.ts). scope is "t:<teacher id>", or
+// "-" for the endpoints called without a token; token_hash is the SHA-256 of the request's token.
+const IDEMPOTENCY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  scope TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  key TEXT NOT NULL,
+  token_hash TEXT NOT NULL DEFAULT '',
+  fingerprint TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, endpoint, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_key ON idempotency_keys(key);
+CREATE INDEX IF NOT EXISTS idempotency_keys_time ON idempotency_keys(created_at);
+`;
 
 const SCHEMA = `
 CREATE TABLE schools (
@@ -154,7 +172,7 @@ CREATE TABLE settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
-`;
+${IDEMPOTENCY_SCHEMA}`;
 
 export function openDb(path: string): Db {
   const db = new Database(path);
@@ -166,6 +184,11 @@ export function openDb(path: string): Db {
 export function hasSchema(db: Db): boolean {
   const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'teachers'").get();
   return row !== undefined;
+}
+
+/** Adds the tables that a data file made by an earlier version of the server lacks. */
+export function upgradeSchema(db: Db): void {
+  db.exec(IDEMPOTENCY_SCHEMA);
 }
 
 /** Drops every table and creates the schema anew (empty). */

@@ -1,7 +1,7 @@
-// The reply envelope, the endpoint table and the one route that serves it, token reading and the
-// class rights that every classroom endpoint checks.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// The reply envelope, the shape of an endpoint, parameter helpers and the class rights that every
+// classroom endpoint checks. The route that serves the endpoints is in route.ts.
 import type { Db } from './db.ts';
+import type { SignInGuard } from './limits.ts';
 import type { Clock } from './periods.ts';
 import type { TestControl } from './testControl.ts';
 import type { SocialStandIn } from './social.ts';
@@ -32,12 +32,16 @@ export function noData(message = '暂无数据'): Envelope {
   return { code: CODE_NO_DATA, message, data: null };
 }
 
-/** Thrown by handlers to answer with a failure envelope. */
+/** Thrown by handlers to answer with a failure envelope (and, rarely, an HTTP status of its own). */
 export class Refusal extends Error {
   readonly envelope: Envelope;
-  constructor(envelope: Envelope) {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  constructor(envelope: Envelope, status = 200, headers: Record<string, string> = {}) {
     super(envelope.message);
     this.envelope = envelope;
+    this.status = status;
+    this.headers = headers;
   }
 }
 
@@ -49,6 +53,8 @@ export interface ServerState {
   db: Db;
   clock: Clock;
   social: SocialStandIn;
+  /** Sign-in attempt limits and the password checks' worker slots. */
+  signIn: SignInGuard;
   /** Present only when the server runs in test mode. */
   control: TestControl | null;
 }
@@ -71,6 +77,10 @@ export interface RequestContext {
   token: string;
   /** Scheme and host of the request, to make picture addresses complete. */
   base: string;
+  /** The caller's network address, for the sign-in limits. */
+  address: string;
+  /** Set by a gate that has checked a password: the teacher who may be signed in. */
+  verifiedTeacherId?: number;
 }
 
 export interface Endpoint {
@@ -83,7 +93,16 @@ export interface Endpoint {
   token: boolean;
   /** Field names, besides token and password fields, that never reach the request log. */
   secret?: string[];
-  handle(ctx: RequestContext): Envelope | Promise<Envelope>;
+  /**
+   * Optional slow checks (a password) run before `handle`, outside its transaction: an envelope
+   * answers the request at once, undefined lets `handle` run.
+   */
+  gate?(ctx: RequestContext): Promise<Envelope | undefined>;
+  /**
+   * Synchronous on purpose: a POST's changes, and the record of its Idempotency-Key, are committed
+   * in one transaction around this call.
+   */
+  handle(ctx: RequestContext): Envelope;
 }
 
 const SECRET_NAME = /token|pass|pwd|captcha|secret/i;
@@ -105,24 +124,54 @@ export function parseId(text: string | undefined): number | null {
   return /^[1-9]\d{0,14}$/.test(t) ? Number(t) : null;
 }
 
+/** The most ids one list of a request may name (students, groups, classes, kinds, sort entries). */
+export const MAX_IDS = 1000;
+export const TOO_MANY_IDS_MESSAGE = `一次最多选择${MAX_IDS}项`;
+
+/**
+ * The ids of a comma-separated list, each once, in their first order; null when an entry is not an
+ * id. Refuses a list of more than MAX_IDS entries. Linear in the text's length.
+ */
 export function idList(text: string): number[] | null {
-  const parts = text
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
+  const seen = new Set<number>();
   const ids: number[] = [];
-  for (const p of parts) {
-    const id = parseId(p);
+  let entries = 0;
+  let start = 0;
+  while (start <= text.length) {
+    let end = text.indexOf(',', start);
+    if (end === -1) end = text.length;
+    const entry = text.slice(start, end).trim();
+    start = end + 1;
+    if (entry === '') continue;
+    entries += 1;
+    if (entries > MAX_IDS) refuse(TOO_MANY_IDS_MESSAGE);
+    const id = parseId(entry);
     if (id === null) return null;
-    if (!ids.includes(id)) ids.push(id);
+    if (!seen.has(id)) {
+      seen.add(id);
+      ids.push(id);
+    }
   }
   return ids;
 }
 
+/**
+ * SQL for "one of these ids" with a single bound value: `x IN ${IN_IDS}` bound to `idsJson(ids)`.
+ * One placeholder whatever the list's length, so the statement's text never grows with the list.
+ */
+export const IN_IDS = '(SELECT value FROM json_each(?))';
+
+export function idsJson(ids: readonly number[]): string {
+  return JSON.stringify(ids);
+}
+
+/** A whole number in plain decimal ("0", "12", "-1"; not "01", "+1", "1e3" or "0x1"). */
+const DECIMAL = /^-?(0|[1-9]\d{0,8})$/;
+
 export function intParam(ctx: RequestContext, name: string, fallback: number, allowed?: number[]): number {
   const raw = param(ctx, name);
   if (raw === '') return fallback;
-  if (!/^-?\d+$/.test(raw)) refuse('参数错误');
+  if (!DECIMAL.test(raw) || raw === '-0') refuse('参数错误');
   const n = Number(raw);
   if (allowed && !allowed.includes(n)) refuse('参数错误');
   return n;
@@ -146,160 +195,30 @@ export interface ClassAccess {
 export function classAccess(ctx: RequestContext, classIdText: string): ClassAccess {
   const id = parseId(classIdText);
   if (id === null) refuse('班级不存在');
-  const row = ctx.db
+  return classAccessAll(ctx, [id])[0];
+}
+
+/** Each of the classes, in the given order, with one query; refuses at the first that the caller may not use. */
+export function classAccessAll(ctx: RequestContext, ids: readonly number[]): ClassAccess[] {
+  const rows = ctx.db
     .prepare(
       `SELECT c.id, c.name, c.teacher_id AS head,
               EXISTS (SELECT 1 FROM class_teachers t WHERE t.class_id = c.id AND t.teacher_id = ?) AS joined
-         FROM classes c WHERE c.id = ?`,
+         FROM classes c WHERE c.id IN ${IN_IDS}`,
     )
-    .get(ctx.teacherId, id) as { id: number; name: string; head: number; joined: number } | undefined;
-  if (!row) refuse('班级不存在');
-  const isHead = row.head === ctx.teacherId;
-  if (!isHead && !row.joined) refuse('您不是该班级的老师,无权操作');
-  return { id: row.id, name: row.name, headTeacherId: row.head, isHead };
+    .all(ctx.teacherId, idsJson(ids)) as { id: number; name: string; head: number; joined: number }[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.map((id) => {
+    const row = byId.get(id);
+    if (!row) refuse('班级不存在');
+    const isHead = row.head === ctx.teacherId;
+    if (!isHead && !row.joined) refuse('您不是该班级的老师,无权操作');
+    return { id: row.id, name: row.name, headTeacherId: row.head, isHead };
+  });
 }
 
 export function requireHead(ctx: RequestContext, classIdText: string, message: string): ClassAccess {
   const access = classAccess(ctx, classIdText);
   if (!access.isHead) refuse(message);
   return access;
-}
-
-// ---- the route ----
-
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[value.length - 1]);
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-interface ParsedRequest {
-  query: [string, string][];
-  form: [string, string][];
-  files: UploadedFile[];
-}
-
-async function readRequest(request: FastifyRequest): Promise<ParsedRequest> {
-  const query = Object.entries((request.query ?? {}) as Record<string, unknown>)
-    .filter(([name]) => name !== '')
-    .map(([name, value]): [string, string] => [name, text(value)]);
-  const form: [string, string][] = [];
-  const files: UploadedFile[] = [];
-  if (request.method === 'POST') {
-    if (request.isMultipart()) {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const buf = await part.toBuffer();
-          files.push({ field: part.fieldname, filename: part.filename, size: buf.length });
-        } else {
-          form.push([part.fieldname, text(part.value)]);
-        }
-      }
-    } else if (request.body && typeof request.body === 'object') {
-      for (const [name, value] of Object.entries(request.body as Record<string, unknown>)) {
-        form.push([name, text(value)]);
-      }
-    }
-  }
-  return { query, form, files };
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-export function registerEndpoints(app: FastifyInstance, state: ServerState, endpoints: Endpoint[]): void {
-  const table = new Map<string, Endpoint>();
-  for (const e of endpoints) table.set(`${e.server} ${e.method} ${e.piece}`, e);
-
-  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
-    const { server, piece } = request.params as { server: string; piece: string };
-    if (server !== 'dravk' && server !== 'qel') return reply.callNotFound();
-    const endpoint = table.get(`${server} ${request.method} ${piece}`);
-    const key = endpoint?.key ?? piece;
-
-    let parsed: ParsedRequest;
-    try {
-      parsed = await readRequest(request);
-    } catch {
-      return reply.send(fail('请求格式有误'));
-    }
-
-    const logged = state.control?.record(request.method, key, parsed, (name) =>
-      isSecretField(endpoint, name),
-    );
-    const override = state.control?.take(key);
-    if (override) {
-      if (override.delayMs) await sleep(override.delayMs);
-      if (override.drop) {
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      }
-      if (override.notJson) {
-        return reply
-          .code(502)
-          .type('text/html; charset=utf-8')
-          .send('<html><body>502 Bad Gateway</body></html>');
-      }
-      if (override.code !== undefined) {
-        const env: Envelope = {
-          code: override.code as number, // a text code is a test of the client, sent as it is
-          message: override.message ?? '',
-          data: override.data ?? null,
-        };
-        if (logged) logged.code = env.code;
-        return reply.send(env);
-      }
-    }
-
-    const envelope = await answer(state, endpoint, request, parsed);
-    if (logged) logged.code = envelope.code;
-    return reply.send(envelope);
-  };
-
-  app.route({ method: ['GET', 'POST'], url: '/interface.php/:server/:piece', handler });
-}
-
-async function answer(
-  state: ServerState,
-  endpoint: Endpoint | undefined,
-  request: FastifyRequest,
-  parsed: ParsedRequest,
-): Promise<Envelope> {
-  if (!endpoint) return fail('接口不存在');
-  const params: Record<string, string> = {};
-  for (const [name, value] of parsed.query) params[name] = value;
-  for (const [name, value] of parsed.form) params[name] = value;
-
-  const ctx: RequestContext = {
-    state,
-    db: state.db,
-    now: state.clock.now(),
-    params,
-    files: parsed.files,
-    teacherId: 0,
-    token: '',
-    base: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`,
-  };
-
-  if (endpoint.token) {
-    const token = (params.token ?? '').trim();
-    const row = token
-      ? (state.db.prepare('SELECT teacher_id FROM sessions WHERE token = ?').get(token) as
-          { teacher_id: number } | undefined)
-      : undefined;
-    if (!row) return fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED);
-    ctx.teacherId = row.teacher_id;
-    ctx.token = token;
-  }
-
-  try {
-    return await endpoint.handle(ctx);
-  } catch (err) {
-    if (err instanceof Refusal) return err.envelope;
-    // Keep the request's content out of the console: only the endpoint and the error's message.
-    console.error(`[server] ${endpoint.key} failed: ${err instanceof Error ? err.message : String(err)}`);
-    return fail('服务器繁忙,请稍后再试');
-  }
 }

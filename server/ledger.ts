@@ -1,5 +1,6 @@
 // The scoring ledger: writing scorings, and the SQL from which every figure is derived.
 import type { Db } from './db.ts';
+import { idsJson, IN_IDS } from './envelope.ts';
 import type { Window } from './periods.ts';
 
 export interface LedgerEntry {
@@ -49,9 +50,9 @@ export interface LedgerFilter {
 }
 
 /** SQL conditions (to AND into a WHERE or a JOIN's ON) and their bound values. */
-export function ledgerConditions(filter: LedgerFilter): { sql: string; values: number[] } {
+export function ledgerConditions(filter: LedgerFilter): { sql: string; values: (number | string)[] } {
   const parts: string[] = [];
-  const values: number[] = [];
+  const values: (number | string)[] = [];
   if (filter.window.from !== null) {
     parts.push('l.created_at >= ?');
     values.push(filter.window.from);
@@ -68,8 +69,8 @@ export function ledgerConditions(filter: LedgerFilter): { sql: string; values: n
     if (filter.kindIds.length === 0) {
       parts.push('0');
     } else {
-      parts.push(`l.kind_id IN (${filter.kindIds.map(() => '?').join(', ')})`);
-      values.push(...filter.kindIds);
+      parts.push(`l.kind_id IN ${IN_IDS}`);
+      values.push(idsJson(filter.kindIds));
     }
   }
   return { sql: parts.length ? parts.join(' AND ') : '1', values };
@@ -97,10 +98,10 @@ export function studentFigures(
       `SELECT s.id, ${REWARD_SQL} AS reward, ${PUNISH_SQL} AS punish
          FROM students s
          LEFT JOIN ledger l ON l.student_id = s.id AND l.class_id = s.class_id AND ${cond.sql}
-        WHERE s.class_id IN (${classIds.map(() => '?').join(', ')})
+        WHERE s.class_id IN ${IN_IDS}
         GROUP BY s.id`,
     )
-    .all(...cond.values, ...classIds) as StudentFigures[];
+    .all(...cond.values, idsJson(classIds)) as StudentFigures[];
   return new Map(rows.map((r) => [r.id, r]));
 }
 

@@ -101,7 +101,7 @@ function onlySelf(ctx: RequestContext): number | undefined {
 /** The rows of one class, or of one student, under the filter. */
 interface Scope {
   sql: string;
-  values: number[];
+  values: (number | string)[];
 }
 
 function summary(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envelope {
@@ -212,8 +212,9 @@ function getRanking(ctx: RequestContext): Envelope {
       seq: number;
       group_id: number | null;
     }[];
+    const wanted = new Set(groupIds);
     const chosen = groupIds.length
-      ? students.filter((s) => s.group_id !== null && groupIds.includes(s.group_id))
+      ? students.filter((s) => s.group_id !== null && wanted.has(s.group_id))
       : students;
     if (chosen.length === 0) return noData('暂无数据');
     const figures = studentFigures(ctx.db, [access.id], filter);
@@ -235,7 +236,8 @@ function getRanking(ctx: RequestContext): Envelope {
   const groups = ctx.db
     .prepare('SELECT id, name, header, sort FROM class_groups WHERE class_id = ?')
     .all(access.id) as { id: number; name: string; header: string; sort: number | null }[];
-  const chosen = groupIds.length ? groups.filter((g) => groupIds.includes(g.id)) : groups;
+  const wanted = new Set(groupIds);
+  const chosen = groupIds.length ? groups.filter((g) => wanted.has(g.id)) : groups;
   if (chosen.length === 0) return noData('暂无数据');
   const figures = groupFigures(ctx.db, access.id, filter);
   const list = chosen.map((g) => ({ g, f: figures.get(g.id)! }));

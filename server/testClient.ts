@@ -2,6 +2,7 @@
 // the way the app does (GET with the query, POST with a multipart form).
 import { createServer, type ServerOptions } from './app.ts';
 import { DEMO_LOGIN } from './seed.ts';
+import { CONTROL_HEADER } from './testControl.ts';
 
 export interface Reply<T = unknown> {
   code: number;
@@ -15,7 +16,8 @@ export interface TestServer {
   base: string;
   close(): Promise<void>;
   get<T = unknown>(path: string): Promise<Reply<T>>;
-  post<T = unknown>(path: string, fields?: Fields): Promise<Reply<T>>;
+  /** A multipart POST; `headers` adds request headers (an Idempotency-Key, say). */
+  post<T = unknown>(path: string, fields?: Fields, headers?: Record<string, string>): Promise<Reply<T>>;
   control<T = unknown>(name: string, body?: unknown): Promise<Reply<T>>;
   /** Signs in through the account server and gives the token. */
   signIn(username?: string, orgCode?: string): Promise<string>;
@@ -34,17 +36,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<TestServer>
   const base = `http://127.0.0.1:${address.port}`;
 
   const get = async <T>(path: string) => (await (await fetch(base + path)).json()) as Reply<T>;
-  const post = async <T>(path: string, fields: Fields = {}) => {
+  const post = async <T>(path: string, fields: Fields = {}, headers: Record<string, string> = {}) => {
     const form = new FormData();
     for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields))
       form.append(name, value);
-    return (await (await fetch(base + path, { method: 'POST', body: form })).json()) as Reply<T>;
+    return (await (await fetch(base + path, { method: 'POST', body: form, headers })).json()) as Reply<T>;
   };
+  // Control requests are JSON POSTs with the header that a page of another site cannot send.
   const control = async <T>(name: string, body: unknown = {}) =>
     (await (
       await fetch(`${base}/__test/${name}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
         body: JSON.stringify(body),
       })
     ).json()) as Reply<T>;

@@ -1,8 +1,13 @@
 // Test-only control of the stand-in servers: canned next replies, the request log, the clock,
-// the stand-in WeChat account and a reset of the data. Registered only in test mode.
-import type { FastifyInstance } from 'fastify';
+// the stand-in WeChat account, the sign-in limits and a reset of the data. Registered only in test
+// mode. Every control request is a POST of JSON with the header `x-test-control: 1`, which a page of
+// another site can neither send nor have sent without a preflight that this server never grants.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from './envelope.ts';
+import type { SignInLimits } from './limits.ts';
 import { SOCIAL_MODES, type SocialMode } from './social.ts';
+
+export const CONTROL_HEADER = 'x-test-control';
 
 export interface NextReply {
   endpoint: string;
@@ -11,7 +16,10 @@ export interface NextReply {
   data?: unknown;
   delayMs?: number;
   notJson?: boolean;
+  /** Destroys the connection before the handler runs: nothing changes. */
   drop?: boolean;
+  /** Runs the handler and commits, then destroys the connection: the change is made, the reply lost. */
+  dropAfter?: boolean;
   times?: number;
 }
 
@@ -27,8 +35,14 @@ export interface LogEntry {
   /** Form field names in the order in which they arrived (file parts included). */
   formOrder: string[];
   files: { field: string; filename: string; size: number }[];
-  /** The reply's code, once answered (absent for dropped or non-JSON replies). */
+  /** The Idempotency-Key header of a POST, when it had a well-formed one. */
+  idempotencyKey?: string;
+  /** The code of the reply made (absent when no handler or canned envelope answered). */
   code?: number | string;
+  /** The first reply to the same Idempotency-Key was given again; nothing changed. */
+  replayed?: true;
+  /** The connection was destroyed instead of answering (`drop`, or `dropAfter` once the handler ran). */
+  dropped?: true;
 }
 
 const BLANK = '***';
@@ -43,6 +57,11 @@ export class TestControl {
     const queue = this.queues.get(reply.endpoint) ?? [];
     queue.push({ reply, remaining: times });
     this.queues.set(reply.endpoint, queue);
+  }
+
+  /** Whether a canned reply waits for the endpoint. */
+  pending(endpoint: string): boolean {
+    return (this.queues.get(endpoint)?.length ?? 0) > 0;
   }
 
   take(endpoint: string): NextReply | undefined {
@@ -63,6 +82,7 @@ export class TestControl {
       files: { field: string; filename: string; size: number }[];
     },
     isSecret: (name: string) => boolean,
+    idempotencyKey?: string,
   ): LogEntry {
     const blank = (pairs: [string, string][]) =>
       Object.fromEntries(pairs.map(([name, value]) => [name, isSecret(name) ? BLANK : value]));
@@ -76,6 +96,7 @@ export class TestControl {
       formOrder: parsed.form.map(([name]) => name),
       files: parsed.files.map((f) => ({ ...f })),
     };
+    if (idempotencyKey !== undefined) entry.idempotencyKey = idempotencyKey;
     this.entries.push(entry);
     if (this.entries.length > 2000) this.entries.shift();
     return entry;
@@ -98,6 +119,27 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+function isJson(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'];
+  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+}
+
+/** Refuses, before the body is read, a control request that a page of another site could have made. */
+async function controlGuard(request: FastifyRequest, reply: FastifyReply) {
+  if (request.headers[CONTROL_HEADER] !== '1' || !isJson(request)) {
+    return reply
+      .code(403)
+      .header('connection', 'close')
+      .send({
+        code: 1002,
+        message: `control requests are POSTs of application/json with the header "${CONTROL_HEADER}: 1"`,
+        data: null,
+      });
+  }
+}
+
+const LIMIT_NAMES = ['perAccount', 'perAddress', 'windowSeconds'] as const;
+
 export function registerTestRoutes(
   app: FastifyInstance,
   state: ServerState,
@@ -106,22 +148,21 @@ export function registerTestRoutes(
 ): void {
   const okReply = (data: unknown) => ({ code: 1001, message: 'ok', data });
   const bad = (message: string) => ({ code: 1002, message, data: null });
+  const body = (request: FastifyRequest) => (isObject(request.body) ? request.body : {});
+  const route = (name: string, handler: (request: FastifyRequest) => Promise<unknown>) =>
+    app.route({ method: 'POST', url: `/__test/${name}`, onRequest: controlGuard, handler });
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/__test/reset',
-    handler: async () => {
-      reseed();
-      control.clearNext();
-      control.clearLog();
-      state.social.reset();
-      return okReply({ now: state.clock.now() });
-    },
+  route('reset', async () => {
+    reseed();
+    control.clearNext();
+    control.clearLog();
+    state.social.reset();
+    state.signIn.reset();
+    return okReply({ now: state.clock.now() });
   });
 
-  app.post('/__test/next', async (request) => {
-    const body = request.body;
-    const items = Array.isArray(body) ? body : [body];
+  route('next', async (request) => {
+    const items = Array.isArray(request.body) ? request.body : [request.body];
     for (const item of items) {
       if (!isObject(item) || typeof item.endpoint !== 'string' || item.endpoint === '') {
         return bad('endpoint is required');
@@ -134,56 +175,66 @@ export function registerTestRoutes(
       }
       if (item.code !== undefined && typeof item.code !== 'number' && typeof item.code !== 'string')
         return bad('code must be a number or a numeric text');
+      for (const flag of ['drop', 'dropAfter', 'notJson'] as const) {
+        if (item[flag] !== undefined && typeof item[flag] !== 'boolean')
+          return bad(`${flag} must be true or false`);
+      }
     }
     for (const item of items as NextReply[]) control.setNext(item);
     return okReply(null);
   });
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/__test/log',
-    handler: async (request) => {
-      const q = (request.query ?? {}) as Record<string, string>;
-      const body = isObject(request.body) ? request.body : {};
-      const entries = [...control.log()];
-      const endpoint = q.endpoint ?? (typeof body.endpoint === 'string' ? body.endpoint : undefined);
-      const result = endpoint ? entries.filter((e) => e.endpoint === endpoint) : entries;
-      if (q.clear === '1' || body.clear === true) control.clearLog();
-      return okReply(result);
-    },
+  route('log', async (request) => {
+    const q = (request.query ?? {}) as Record<string, string>;
+    const b = body(request);
+    const entries = [...control.log()];
+    const endpoint = q.endpoint ?? (typeof b.endpoint === 'string' ? b.endpoint : undefined);
+    const result = endpoint ? entries.filter((e) => e.endpoint === endpoint) : entries;
+    if (q.clear === '1' || b.clear === true) control.clearLog();
+    return okReply(result);
   });
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/__test/clock',
-    handler: async (request) => {
-      const body = isObject(request.body) ? request.body : {};
-      if ('now' in body) {
-        if (body.now !== null && (typeof body.now !== 'number' || !Number.isFinite(body.now))) {
-          return bad('now must be Unix seconds or null');
-        }
-        state.clock.pin(body.now === null ? null : Math.floor(body.now as number));
+  route('clock', async (request) => {
+    const b = body(request);
+    if ('now' in b) {
+      if (b.now !== null && (typeof b.now !== 'number' || !Number.isFinite(b.now))) {
+        return bad('now must be Unix seconds or null');
       }
-      if ('advance' in body) {
-        if (typeof body.advance !== 'number') return bad('advance must be a number of seconds');
-        state.clock.pin(state.clock.now() + Math.floor(body.advance));
+      state.clock.pin(b.now === null ? null : Math.floor(b.now as number));
+    }
+    if ('advance' in b) {
+      if (typeof b.advance !== 'number' || !Number.isFinite(b.advance)) {
+        return bad('advance must be a number of seconds');
       }
-      return okReply({ now: state.clock.now(), pinned: state.clock.isPinned() });
-    },
+      state.clock.pin(state.clock.now() + Math.floor(b.advance));
+    }
+    return okReply({ now: state.clock.now(), pinned: state.clock.isPinned() });
   });
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/__test/social',
-    handler: async (request) => {
-      const body = isObject(request.body) ? request.body : {};
-      if ('mode' in body) {
-        if (!SOCIAL_MODES.includes(body.mode as SocialMode)) {
-          return bad(`mode must be one of ${SOCIAL_MODES.join(', ')}`);
-        }
-        state.social.setMode(body.mode as SocialMode);
+  route('social', async (request) => {
+    const b = body(request);
+    if ('mode' in b) {
+      if (!SOCIAL_MODES.includes(b.mode as SocialMode)) {
+        return bad(`mode must be one of ${SOCIAL_MODES.join(', ')}`);
       }
-      return okReply({ mode: state.social.mode, modes: SOCIAL_MODES });
-    },
+      state.social.setMode(b.mode as SocialMode);
+    }
+    return okReply({ mode: state.social.mode, modes: SOCIAL_MODES });
+  });
+
+  // Sign-in attempt limits, until the next reset: { perAccount?, perAddress?, windowSeconds? }.
+  route('limits', async (request) => {
+    const b = body(request);
+    const changes: Partial<SignInLimits> = {};
+    for (const name of LIMIT_NAMES) {
+      if (!(name in b)) continue;
+      const value = b[name];
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+        return bad(`${name} must be a whole number of at least 1`);
+      }
+      changes[name] = value;
+    }
+    state.signIn.setLimits(changes);
+    return okReply(state.signIn.current());
   });
 }

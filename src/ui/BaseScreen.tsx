@@ -19,7 +19,7 @@ import { HttpClient, type RequestCallbacks } from '../core/HttpClient';
 import type { ReplyEnvelope } from '../core/records';
 import { ReplyGate } from '../core/ReplyGate';
 import { ScreenMetrics } from '../core/ScreenMetrics';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import type { EventSubscription } from '../platform/EventBus';
 import { runAfterInteractions, type Deferred } from '../platform/Interactions';
 import { NetInfo, type NetInfoState } from '../platform/NetInfo';
 import { BuiltInImages, type PictureSource } from './AppImages';
@@ -61,8 +61,6 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
   P,
   S & BaseScreenState
 > {
-  /** The app-wide event bus; send app events with `emitEvent`, hear them with `listen`. */
-  readonly eventEmitter = DeviceEventEmitter;
   /** The one gate of the screen's replies. */
   protected readonly gate = new ReplyGate();
 

@@ -1,0 +1,485 @@
+// The one route that serves the endpoint table, and the reading of its requests.
+//
+// A request is refused as early as it can be, before its body is read where possible: an unknown
+// endpoint (outside test mode), a declared length over the body limit, a malformed Idempotency-Key,
+// or a token sent ahead of the body (the `X-Token` header) that names no session. A
+// multipart body is read as a stream: part counts and sizes are limited, a known endpoint takes no
+// file parts, and until the caller's token is known only UNVERIFIED_LIMIT bytes are read, so a
+// request without a valid token never has its whole body consumed. A POST's change and the record of
+// its Idempotency-Key are committed in one transaction (idempotency.ts).
+import type { IncomingMessage } from 'node:http';
+import type { Multipart, MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
+import {
+  CODE_TOKEN_ENDED,
+  fail,
+  isSecretField,
+  Refusal,
+  TOKEN_ENDED_MESSAGE,
+  type Endpoint,
+  type Envelope,
+  type RequestContext,
+  type ServerState,
+  type UploadedFile,
+} from './envelope.ts';
+import * as keys from './idempotency.ts';
+
+/** The whole of a request, multipart included. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
+/** A URL-encoded or JSON form body of an endpoint. */
+export const FORM_LIMIT = 1024 * 1024;
+/** Multipart bytes read before the caller is known (every sign-in form fits many times over). */
+export const UNVERIFIED_LIMIT = 256 * 1024;
+export const MULTIPART_LIMITS = {
+  parts: 64,
+  fields: 48,
+  files: 4,
+  fileSize: 5 * 1024 * 1024,
+  fieldSize: 256 * 1024,
+  fieldNameSize: 100,
+  headerPairs: 20,
+};
+/** A token sent ahead of the body, so that it is checked before the body is read. */
+export const TOKEN_HEADER = 'x-token';
+
+export const TOO_LARGE_MESSAGE = '请求内容过大';
+export const TOO_MANY_PARTS_MESSAGE = '表单项过多';
+export const FILE_TOO_LARGE_MESSAGE = '上传文件过大';
+export const NO_FILES_MESSAGE = '该接口不接受文件';
+export const BAD_FORMAT_MESSAGE = '请求格式有误';
+export const BAD_TYPE_MESSAGE = '参数类型有误';
+export const REPEATED_MESSAGE = '参数重复';
+const UNKNOWN_ENDPOINT_MESSAGE = '接口不存在';
+const BUSY_MESSAGE = '服务器繁忙,请稍后再试';
+
+export interface ParsedRequest {
+  query: [string, string][];
+  form: [string, string][];
+  files: UploadedFile[];
+}
+
+interface Target {
+  endpoint: Endpoint | undefined;
+  /** The endpoint's key, or the last part of the path of an unknown endpoint. */
+  key: string;
+}
+
+interface Outcome {
+  envelope: Envelope;
+  status: number;
+  headers: Record<string, string>;
+  replayed?: boolean;
+}
+
+/** A refusal met while reading the request. */
+class Stop extends Error {
+  constructor(
+    readonly status: number,
+    readonly envelope: Envelope,
+  ) {
+    super(envelope.message);
+  }
+}
+
+const plain = (envelope: Envelope): Outcome => ({ envelope, status: 200, headers: {} });
+
+function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[value.length - 1]);
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function sessionTeacher(db: Db, token: string): number | undefined {
+  if (token === '') return undefined;
+  const row = db.prepare('SELECT teacher_id FROM sessions WHERE token = ?').get(token) as
+    { teacher_id: number } | undefined;
+  return row?.teacher_id;
+}
+
+/** A token sent ahead of the body, in the `X-Token` header; it wins over a `token` field. */
+function tokenAhead(request: FastifyRequest): string | undefined {
+  const header = request.headers[TOKEN_HEADER];
+  return typeof header === 'string' ? header.trim() : undefined;
+}
+
+/** The query's parameters; a name given twice (a list where a text belongs) stops the request when strict. */
+function readQuery(request: FastifyRequest, strict: boolean): [string, string][] {
+  return Object.entries((request.query ?? {}) as Record<string, unknown>)
+    .filter(([name]) => name !== '')
+    .map(([name, value]): [string, string] => {
+      if (strict && Array.isArray(value)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+      return [name, text(value)];
+    });
+}
+
+function addField(into: ParsedRequest, name: string, value: string): void {
+  if (into.form.some(([n]) => n === name)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+  into.form.push([name, value]);
+}
+
+/** Fields of a URL-encoded or JSON body: texts, or JSON numbers taken as their decimal text. */
+function readFormBody(body: unknown, into: ParsedRequest): void {
+  if (body === undefined || body === null || typeof body === 'string') return;
+  if (typeof body !== 'object' || Array.isArray(body)) throw new Stop(400, fail(BAD_FORMAT_MESSAGE));
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+    let field: string;
+    if (typeof value === 'string') field = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) field = String(value);
+    else throw new Stop(400, fail(BAD_TYPE_MESSAGE));
+    if (field.length > MULTIPART_LIMITS.fieldSize) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
+    addField(into, name, field);
+  }
+}
+
+function asStop(err: unknown): Stop {
+  if (err instanceof Stop) return err;
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return new Stop(413, fail(TOO_MANY_PARTS_MESSAGE));
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
+  return new Stop(400, fail(BAD_FORMAT_MESSAGE));
+}
+
+/** Reads a file part to its end, keeping only its size. */
+function drain(part: MultipartFile): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    part.file.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+    });
+    part.file.on('end', () =>
+      part.file.truncated ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE))) : resolve(size),
+    );
+    part.file.on('error', (err) => reject(asStop(err)));
+  });
+}
+
+interface MultipartPolicy {
+  acceptsFiles: boolean;
+  /** Whether the caller is already known, which lifts the read limit to BODY_LIMIT. */
+  verified: boolean;
+  /** Checks a `token` field as soon as it arrives: a known session lifts the limit, an unknown one stops. */
+  onToken?: (token: string) => 'valid' | 'invalid' | 'later';
+}
+
+async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, into: ParsedRequest) {
+  let budget = policy.verified ? BODY_LIMIT : UNVERIFIED_LIMIT;
+  let received = 0;
+  let overran: (stop: Stop) => void = () => undefined;
+  const overrun = new Promise<never>((_resolve, reject) => {
+    overran = reject;
+  });
+  overrun.catch(() => undefined);
+  const within = <T>(step: Promise<T>): Promise<T> => Promise.race([step, overrun]);
+
+  const iterator: AsyncIterator<Multipart> = request
+    .parts({ limits: MULTIPART_LIMITS })
+    [Symbol.asyncIterator]();
+  // The first step sets the parser reading the request; the byte count listens alongside it.
+  let pending = iterator.next();
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > budget) overran(new Stop(413, fail(TOO_LARGE_MESSAGE)));
+  };
+  request.raw.on('data', count);
+  try {
+    for (;;) {
+      let step: IteratorResult<Multipart>;
+      try {
+        step = await within(pending);
+      } catch (err) {
+        pending.catch(() => undefined);
+        throw asStop(err);
+      }
+      if (step.done) break;
+      const part = step.value;
+      if (part.type === 'file') {
+        if (!policy.acceptsFiles) throw new Stop(415, fail(NO_FILES_MESSAGE));
+        const draining = drain(part);
+        draining.catch(() => undefined);
+        const size = await within(draining);
+        into.files.push({ field: part.fieldname, filename: part.filename, size });
+      } else {
+        if (part.fieldnameTruncated || part.valueTruncated) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
+        if (typeof part.value !== 'string') throw new Stop(400, fail(BAD_TYPE_MESSAGE));
+        addField(into, part.fieldname, part.value);
+        if (part.fieldname === 'token' && policy.onToken) {
+          const verdict = policy.onToken(part.value.trim());
+          if (verdict === 'valid') budget = BODY_LIMIT;
+          else if (verdict === 'invalid') throw new Stop(200, fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED));
+        }
+      }
+      pending = iterator.next();
+    }
+  } finally {
+    request.raw.off('data', count);
+  }
+}
+
+/** Answers at once; a body that has not been read to its end is left unread and the connection closed. */
+function sendNow(request: FastifyRequest, reply: FastifyReply, status: number, envelope: Envelope) {
+  if (!request.raw.complete) reply.header('connection', 'close');
+  return reply.code(status).send(envelope);
+}
+
+export function registerEndpoints(app: FastifyInstance, state: ServerState, endpoints: Endpoint[]): void {
+  const table = new Map<string, Endpoint>();
+  for (const e of endpoints) table.set(`${e.server} ${e.method} ${e.piece}`, e);
+  /** Callers whose token, sent ahead of the body, has been checked. */
+  const knownCallers = new WeakMap<IncomingMessage, { teacherId: number; token: string }>();
+
+  const targetOf = (request: FastifyRequest): Target | null => {
+    const { server, piece } = request.params as { server: string; piece: string };
+    if (server !== 'dravk' && server !== 'qel') return null;
+    const endpoint = table.get(`${server} ${request.method} ${piece}`);
+    return { endpoint, key: endpoint?.key ?? piece };
+  };
+  const idempotencyKeyOf = (request: FastifyRequest) =>
+    request.method === 'POST' ? keys.readKey(request.headers[keys.IDEMPOTENCY_HEADER]) : { malformed: false };
+  const log = (request: FastifyRequest, target: Target, parsed: ParsedRequest) =>
+    state.control?.record(
+      request.method,
+      target.key,
+      parsed,
+      (name) => isSecretField(target.endpoint, name),
+      idempotencyKeyOf(request).key,
+    );
+
+  // Checks that need no body, made before any of it is read.
+  const beforeBody = async (request: FastifyRequest, reply: FastifyReply) => {
+    const target = targetOf(request);
+    if (!target) return;
+    const refuseNow = (status: number, envelope: Envelope) => {
+      const logged = log(request, target, { query: readQuery(request, false), form: [], files: [] });
+      if (logged) logged.code = envelope.code;
+      return sendNow(request, reply, status, envelope);
+    };
+    // Outside test mode nothing answers an unknown endpoint; in test mode a canned reply may.
+    if (!target.endpoint && !state.control) return refuseNow(200, fail(UNKNOWN_ENDPOINT_MESSAGE));
+    const length = Number(request.headers['content-length']);
+    if (Number.isFinite(length) && length > BODY_LIMIT) return refuseNow(413, fail(TOO_LARGE_MESSAGE));
+    if (request.method !== 'POST') return;
+    const key = idempotencyKeyOf(request);
+    if (key.malformed) return refuseNow(400, fail(keys.MALFORMED_KEY_MESSAGE));
+    // Canned replies come before the token check.
+    if (!target.endpoint?.token || state.control?.pending(target.key)) return;
+    const token = tokenAhead(request);
+    if (token === undefined) return;
+    const teacherId = sessionTeacher(state.db, token);
+    if (teacherId !== undefined) knownCallers.set(request.raw, { teacherId, token });
+    // With a key, a retried sign-out may still be answered from its first reply.
+    else if (!key.key) return refuseNow(200, fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED));
+  };
+
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const target = targetOf(request);
+    if (!target) return reply.callNotFound();
+    const { endpoint } = target;
+    const canned = state.control?.pending(target.key) ?? false;
+    const known = knownCallers.get(request.raw);
+    const idempotencyKey = idempotencyKeyOf(request).key;
+
+    const parsed: ParsedRequest = { query: readQuery(request, false), form: [], files: [] };
+    try {
+      readQuery(request, true);
+      if (request.method === 'POST') {
+        if (request.isMultipart()) {
+          await readMultipart(
+            request,
+            {
+              // Unknown endpoints exist in test mode only, to be answered by canned replies.
+              acceptsFiles: !endpoint,
+              verified: !endpoint || known !== undefined,
+              onToken:
+                endpoint?.token && !known && !canned
+                  ? (token) =>
+                      sessionTeacher(state.db, token) !== undefined
+                        ? 'valid'
+                        : idempotencyKey
+                          ? 'later'
+                          : 'invalid'
+                  : undefined,
+            },
+            parsed,
+          );
+        } else {
+          readFormBody(request.body, parsed);
+        }
+      }
+    } catch (err) {
+      const stop = asStop(err);
+      const logged = log(request, target, parsed);
+      if (logged) logged.code = stop.envelope.code;
+      return sendNow(request, reply, stop.status, stop.envelope);
+    }
+
+    const logged = log(request, target, parsed);
+    const override = state.control?.take(target.key);
+    if (override) {
+      if (override.delayMs) await sleep(override.delayMs);
+      if (override.drop) {
+        if (logged) logged.dropped = true;
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (override.notJson) {
+        return reply
+          .code(502)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>502 Bad Gateway</body></html>');
+      }
+      if (override.code !== undefined) {
+        const env: Envelope = {
+          code: override.code as number, // a text code is a test of the client, sent as it is
+          message: override.message ?? '',
+          data: override.data ?? null,
+        };
+        if (logged) logged.code = env.code;
+        return reply.send(env);
+      }
+    }
+
+    const outcome = await answer(state, endpoint, request, parsed, known, idempotencyKey);
+    if (logged) {
+      logged.code = outcome.envelope.code;
+      if (outcome.replayed) logged.replayed = true;
+    }
+    if (override?.dropAfter) {
+      // The handler has run and committed; the reply is lost on the way.
+      if (logged) logged.dropped = true;
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return reply.code(outcome.status).headers(outcome.headers).send(outcome.envelope);
+  };
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/interface.php/:server/:piece',
+    bodyLimit: FORM_LIMIT,
+    onRequest: beforeBody,
+    handler,
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The stored first reply of the key, or the refusal of a key reused for another request. */
+function replayOf(db: Db, record: keys.KeyRecord, now: number): Outcome | undefined {
+  const found = keys.findReply(db, record.scope, record.endpoint, record.key, now);
+  if (!found) return undefined;
+  if (found.fingerprint !== record.fingerprint)
+    return { ...plain(fail(keys.KEY_REUSED_MESSAGE)), status: 422 };
+  return { envelope: found.reply, status: 200, headers: { 'idempotent-replayed': 'true' }, replayed: true };
+}
+
+/** Runs a POST's handler and records its key in one transaction; a refusal rolls back what it wrote. */
+function commit(
+  db: Db,
+  endpoint: Endpoint,
+  ctx: RequestContext,
+  record: keys.KeyRecord | undefined,
+): Outcome {
+  return db.transaction((): Outcome => {
+    if (record) {
+      // Checked again inside the transaction: a request with the same key may have committed meanwhile.
+      const replay = replayOf(db, record, ctx.now);
+      if (replay) return replay;
+    }
+    let envelope: Envelope;
+    try {
+      envelope = db.transaction(() => endpoint.handle(ctx))();
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+      envelope = err.envelope;
+    }
+    if (record) keys.recordReply(db, record, envelope, ctx.now);
+    return plain(envelope);
+  })();
+}
+
+async function answer(
+  state: ServerState,
+  endpoint: Endpoint | undefined,
+  request: FastifyRequest,
+  parsed: ParsedRequest,
+  known: { teacherId: number; token: string } | undefined,
+  idempotencyKey: string | undefined,
+): Promise<Outcome> {
+  if (!endpoint) return plain(fail(UNKNOWN_ENDPOINT_MESSAGE));
+  const { db } = state;
+  const params: Record<string, string> = Object.create(null);
+  for (const [name, value] of parsed.query) params[name] = value;
+  for (const [name, value] of parsed.form) params[name] = value;
+
+  const ctx: RequestContext = {
+    state,
+    db,
+    now: state.clock.now(),
+    params,
+    files: parsed.files,
+    teacherId: 0,
+    token: '',
+    base: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`,
+    address: request.ip,
+  };
+  const isPost = request.method === 'POST';
+  const print =
+    isPost && idempotencyKey ? keys.fingerprint(db, [...parsed.query, ...parsed.form], parsed.files) : '';
+
+  try {
+    let scope = keys.ANONYMOUS_SCOPE;
+    let hashOfToken = '';
+    if (endpoint.token) {
+      const token = known?.token ?? tokenAhead(request) ?? (params.token ?? '').trim();
+      const teacherId = sessionTeacher(db, token);
+      if (teacherId === undefined) {
+        if (isPost && idempotencyKey && token) {
+          const found = keys.findReplyByToken(
+            db,
+            endpoint.key,
+            idempotencyKey,
+            keys.tokenHash(token),
+            ctx.now,
+          );
+          if (found && found.fingerprint === print)
+            return {
+              envelope: found.reply,
+              status: 200,
+              headers: { 'idempotent-replayed': 'true' },
+              replayed: true,
+            };
+        }
+        return plain(fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED));
+      }
+      ctx.teacherId = teacherId;
+      ctx.token = token;
+      scope = keys.teacherScope(teacherId);
+      hashOfToken = keys.tokenHash(token);
+    }
+    const record: keys.KeyRecord | undefined =
+      isPost && idempotencyKey
+        ? { scope, endpoint: endpoint.key, key: idempotencyKey, tokenHash: hashOfToken, fingerprint: print }
+        : undefined;
+
+    // A repeat is answered before any slow check (a password) runs again.
+    const replay = record && replayOf(db, record, ctx.now);
+    if (replay) return replay;
+    if (endpoint.gate) {
+      const refusal = await endpoint.gate(ctx);
+      if (refusal) return plain(refusal);
+      ctx.now = state.clock.now();
+    }
+    return isPost ? commit(db, endpoint, ctx, record) : plain(endpoint.handle(ctx));
+  } catch (err) {
+    if (err instanceof Refusal) return { envelope: err.envelope, status: err.status, headers: err.headers };
+    // Keep the request's content out of the console: only the endpoint and the error's message.
+    console.error(`[server] ${endpoint.key} failed: ${err instanceof Error ? err.message : String(err)}`);
+    return plain(fail(BUSY_MESSAGE));
+  }
+}
