@@ -63,6 +63,8 @@ export interface AdapterListViewProps extends PlatformListProps {
 interface AdapterListViewState {
   adapter: FlatAdapter | SectionAdapter | null | undefined;
   version: number;
+  /** The `revision` the rows were last taken at. */
+  revision: number | undefined;
 }
 
 export class AdapterListView extends Component<AdapterListViewProps, AdapterListViewState> {
@@ -73,11 +75,16 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
 
   constructor(props: AdapterListViewProps) {
     super(props);
-    this.state = { adapter: props.adapter, version: 0 };
+    this.state = { adapter: props.adapter, version: 0, revision: props.revision };
   }
 
-  componentDidUpdate(prev: AdapterListViewProps): void {
-    if (prev.revision !== this.props.revision) this.reloadData();
+  // A new revision takes the adapter again in the same render, so the rows are drawn once.
+  static getDerivedStateFromProps(
+    props: AdapterListViewProps,
+    state: AdapterListViewState,
+  ): Partial<AdapterListViewState> | null {
+    if (props.revision === state.revision) return null;
+    return { adapter: props.adapter, version: state.version + 1, revision: props.revision };
   }
 
   /** Takes the `adapter` property again and draws the rows at once. */
