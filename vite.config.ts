@@ -1,6 +1,17 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+/** Paths the servers answer: their replies always come from the network, never from the worker's cache. */
+const SERVER_PATHS = [
+  /^\/interface\.php\//,
+  /^\/index\.php\//,
+  /^\/media\//,
+  /^\/pictures\//,
+  /^\/stand-in\//,
+  /^\/__test\//,
+];
 
 export default defineConfig({
   resolve: {
@@ -11,6 +22,27 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
+  plugins: [
+    // The built app starts without a network: a service worker keeps every file of the build, and a
+    // new build takes over (and reloads the page) at the first start that reaches the server. The
+    // app registers the worker itself after the page has loaded (src/platform/ServiceWorker.web.ts);
+    // the dev server has none.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp,wasm}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: SERVER_PATHS,
+        // No runtime caching: a request outside the build's file list passes the worker untouched.
+        runtimeCaching: [],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     // Pictures stay files of their own: inlined as data URLs they would all ride in the JS.

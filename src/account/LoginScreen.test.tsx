@@ -8,7 +8,14 @@ import { SecureStore } from '../platform/SecureStore';
 import { Toast } from '../platform/Toast';
 import { ApiConfig } from '../core/ApiConfig';
 import { AppColors } from '../core/AppColors';
-import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
+import { AppContext } from '../core/AppContext';
+import {
+  BAD_REPLY,
+  HttpClient,
+  NETWORK_FAILURE,
+  REPLY_FLOOR_MS,
+  REQUEST_TIMEOUT_MS,
+} from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import { memoryStorage } from '../core/memoryStorage';
 import LoginScreen from './LoginScreen';
@@ -113,5 +120,43 @@ describe('LoginScreen against the local server', () => {
     // The server's log masks the password.
     expect(sent[1]).toMatchObject({ orgCode: '10001', username: 'zhanglan' });
     expect(Object.keys(sent[1])).toEqual(['orgCode', 'username', 'password', 'deviceToken']);
+  });
+
+  it.each([
+    ['a reply that is not JSON', { notJson: true }, NETWORK_FAILURE],
+    ['a dropped connection', { drop: true }, NETWORK_FAILURE],
+    ['a request that hangs', { delayMs: 1500 }, NETWORK_FAILURE],
+    [
+      'the envelope of a server error',
+      { code: 1002, message: '服务器繁忙,请稍后再试' },
+      '服务器繁忙,请稍后再试',
+    ],
+    ['a success without data', { code: 1001, message: '登录成功', data: null }, BAD_REPLY],
+    ['a success with an empty record', { code: 1001, message: '登录成功', data: {} }, BAD_REPLY],
+    ['a success whose teacher is null', { code: 1001, message: '登录成功', data: { user: null } }, BAD_REPLY],
+    ['no data', { code: 1003, message: '暂无该账号' }, '暂无该账号'],
+  ])('tells the teacher once about %s and stays, the overlay gone', async (_case, next, text) => {
+    await server.control('reset');
+    await server.control('next', { endpoint: 'login', ...next });
+    HttpClient.timeoutMs = 400;
+    const overlay = { shown: 0, hidden: 0 };
+    AppContext.getInstance().setProgress({
+      showProgress: () => overlay.shown++,
+      hideProgress: () => overlay.hidden++,
+    });
+    vi.spyOn(SecureStore, 'removeItem').mockResolvedValue(undefined);
+    const toast = vi.spyOn(Toast, 'show');
+    try {
+      const navigation = mount('{"orgCode":"10001","username":"zhanglan","password":"123456"}');
+      await waitFor(() => expect(field('password').value).toBe('123456'));
+      fireEvent.click(screen.getByTestId('login-submit'));
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(toast.mock.calls).toEqual([[text, 1000]]);
+      expect(overlay).toEqual({ shown: 1, hidden: 1 });
+      expect(navigation.reset).not.toHaveBeenCalled();
+    } finally {
+      HttpClient.timeoutMs = REQUEST_TIMEOUT_MS;
+    }
   });
 });

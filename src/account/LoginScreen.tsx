@@ -121,7 +121,8 @@ export default class LoginScreen extends React.Component<Props, State> {
           else ToastUtil.showToast(reply.message);
         },
         onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: () => undefined,
+        // Tapping "登录" always tells the teacher something; the request layer shows network failures.
+        onNullData: (reply) => ToastUtil.showToast(reply.message),
       }),
     );
   };

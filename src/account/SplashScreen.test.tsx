@@ -8,7 +8,7 @@ import { Toast } from '../platform/Toast';
 import { Upgrade } from '../platform/Upgrade';
 import { ApiConfig } from '../core/ApiConfig';
 import { AppEvents, emitEvent } from '../core/AppEvents';
-import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
+import { BAD_REPLY, HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import { memoryStorage } from '../core/memoryStorage';
 import { UserSession } from '../core/UserSession';
@@ -82,6 +82,13 @@ describe('SplashScreen', () => {
     await server.control('next', { endpoint: 'autoLogin', drop: true });
     expect((await start().left).route).toBe('Login');
     expect(await LocalStore.load('token')).toBe('kept');
+
+    // A success that cannot be used is no refusal of the token either.
+    const toast = vi.spyOn(Toast, 'show');
+    await server.control('next', { endpoint: 'autoLogin', code: 1001, data: { user: null } });
+    expect((await start().left).route).toBe('Login');
+    expect(await LocalStore.load('token')).toBe('kept');
+    expect(toast).toHaveBeenCalledWith(BAD_REPLY, 1000);
   });
 
   it('takes a check failure reported by the update module for one toast and one sign-in', async () => {

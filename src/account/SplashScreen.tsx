@@ -114,9 +114,10 @@ export default class SplashScreen extends React.Component<Props> {
     );
   }
 
+  /** A reply that refuses the token removes it; an unusable one keeps it, as a network failure does. */
   private refused(reply: ReplyEnvelope): void {
     ToastUtil.showToast(reply.message);
-    LocalStore._remove('token');
+    if (!HttpClient.isUnusable(reply)) LocalStore._remove('token');
     this.goToPage('Login');
   }
 

@@ -5,6 +5,7 @@ import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
 import { AppEvents } from './AppEvents';
 import {
+  call,
   endpointTable,
   type EndpointCall,
   type EndpointKey,
@@ -18,7 +19,11 @@ import { FormBody } from './FormBody';
 import { LocalStore } from './LocalStore';
 import { buildQuery, type QueryValue } from './query';
 import type { ReplyEnvelope } from './records';
+import { BAD_REPLY, checkReplyData } from './replies';
 import { reportError } from './reportError';
+import { ToastUtil } from './ToastUtil';
+
+export { BAD_REPLY };
 
 export interface RequestCallbacks<T = unknown> {
   onSuccess?: (reply: ReplyEnvelope<T>) => void;
@@ -31,10 +36,31 @@ export interface RequestCallbacks<T = unknown> {
 export const NETWORK_FAILURE = '网络请求失败 o(╥﹏╥)o';
 /** Replies are never handed on sooner than this after their request was issued. */
 export const REPLY_FLOOR_MS = 500;
-/** A request that has not answered by then counts as a network failure. */
+/** A request that has not answered by then is aborted and counts as a network failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The header that names the user action a POST carries out, the same on every retry of it. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+/** The token of a POST, ahead of its body, so that the server can refuse before reading the form. */
+export const TOKEN_HEADER = 'X-Token';
+
 const SESSION_ENDED = new Set([1007, 1008, 1009]);
+
+/** A fresh key for one user action: 32 hex digits. */
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export interface RequestOptions {
+  /**
+   * The key of the user action that a POST carries out (8 to 128 of A-Z a-z 0-9 _ -). A caller that
+   * retries the action passes the same key, so that the server makes the change once. Without one,
+   * each send is an action of its own.
+   */
+  idempotencyKey?: string;
+}
 
 type Outcome = { reply: ReplyEnvelope } | { failed: true };
 
@@ -46,22 +72,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function withTimeout<T>(promise: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), HttpClient.timeoutMs);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function guarded(step: (() => void) | undefined): void {
   if (!step) return;
   try {
@@ -69,6 +79,24 @@ function guarded(step: (() => void) | undefined): void {
   } catch (error) {
     reportError(error);
   }
+}
+
+// The failures made here for successful replies whose data cannot be used.
+const unusableReplies = new WeakSet<object>();
+
+function unusableReply<T>(): ReplyEnvelope<T> {
+  // A failing reply carries no data that a caller reads.
+  const reply = { code: 1002, message: BAD_REPLY, data: null as T };
+  unusableReplies.add(reply);
+  return reply;
+}
+
+/** A successful reply with its data checked (`replies.ts`), or the failure that stands for it. */
+function checked<K extends EndpointKey>(key: K, reply: ReplyEnvelope): ReplyEnvelope<Reply<K>> {
+  // Only the data of a success is read as the endpoint's reply type.
+  if (reply.code !== 1001 && reply.code !== 3001) return reply as ReplyEnvelope<Reply<K>>;
+  const result = checkReplyData(key, reply.code, reply.data);
+  return result.ok ? { ...reply, data: result.data } : unusableReply();
 }
 
 function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): void {
@@ -85,6 +113,32 @@ function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): v
   } else {
     guarded(callbacks.onFail && (() => callbacks.onFail!(reply)));
   }
+}
+
+/** Sends through the platform; a request that has not answered within `timeoutMs` is aborted. */
+function transport(
+  method: 'GET' | 'POST',
+  url: string,
+  form: FormBody | null,
+  headers: Record<string, string> | undefined,
+): Promise<unknown> {
+  const controller = new AbortController();
+  return new Promise<unknown>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('timeout'));
+    }, HttpClient.timeoutMs);
+    Http.send(method, url, form ? form.getParts() : null, { headers, signal: controller.signal }).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** The base of an endpoint's server. */
@@ -117,6 +171,32 @@ function formOf<K extends EndpointKey>(key: K, params: Params<K>): FormBody {
 }
 
 type Callbacks<K extends EndpointKey> = RequestCallbacks<Reply<K>>;
+export type PostKey = KeysWhere<'POST', boolean>;
+
+/** One request on its way: what `exchange` sends and whom it tells. */
+interface Exchange<K extends EndpointKey> {
+  key: K;
+  method: 'GET' | 'POST';
+  url: string;
+  form: FormBody | null;
+  headers?: Record<string, string>;
+  callbacks: Callbacks<K>;
+}
+
+/**
+ * One user action's POST, kept so that a retry of the action goes out with the same parameters and
+ * the same Idempotency-Key: the server then makes the change once, however often it was sent.
+ */
+export class PostAction<K extends PostKey> {
+  readonly idempotencyKey = newIdempotencyKey();
+
+  constructor(readonly request: EndpointCall<K>) {}
+
+  /** Sends the action (again); every send of it carries the same key. */
+  send(callbacks?: Callbacks<K>): void {
+    HttpClient.send(this.request, callbacks, { idempotencyKey: this.idempotencyKey });
+  }
+}
 
 export class HttpClient {
   static timeoutMs = REQUEST_TIMEOUT_MS;
@@ -133,8 +213,9 @@ export class HttpClient {
     key: K,
     params: Params<K>,
     callbacks?: Callbacks<K>,
+    options?: RequestOptions,
   ): void {
-    HttpClient.send({ key, params } as EndpointCall<K>, callbacks);
+    HttpClient.send({ key, params } as EndpointCall<K>, callbacks, options);
   }
 
   /** A GET with the stored token as "&token=" at the end; `lead` overrides how the query begins. */
@@ -152,31 +233,64 @@ export class HttpClient {
     key: K,
     params: Params<K>,
     callbacks?: Callbacks<K>,
+    options?: RequestOptions,
   ): void {
-    HttpClient.send({ key, params } as EndpointCall<K>, callbacks);
+    HttpClient.send({ key, params } as EndpointCall<K>, callbacks, options);
   }
 
-  /** Sends one request the way its table entry says: method, server, query or form, token. */
-  static send<K extends EndpointKey>(request: EndpointCall<K>, callbacks: Callbacks<K> = {}): void {
+  /** A user action's POST, to be sent with `send` and, if it must be retried, sent again. */
+  static action<K extends PostKey>(key: K, params: Params<K>): PostAction<K> {
+    return new PostAction(call(key, params));
+  }
+
+  /** Whether a failure stands for a successful reply whose data could not be used. */
+  static isUnusable(reply: ReplyEnvelope<unknown>): boolean {
+    return unusableReplies.has(reply);
+  }
+
+  /**
+   * Sends one request the way its table entry says: method, server, query or form, token. A POST
+   * carries an Idempotency-Key (the one in `options`, else a new one) and, with the token, the token
+   * in the X-Token header as well as in its last field.
+   */
+  static send<K extends EndpointKey>(
+    request: EndpointCall<K>,
+    callbacks: Callbacks<K> = {},
+    options: RequestOptions = {},
+  ): void {
     const { key, params, lead } = request as { key: K; params: Params<K>; lead?: '' | '&' };
     const spec: AnyEndpointSpec = endpointTable[key];
     const base = serverBase(spec);
     if (spec.method === 'POST') {
       const form = formOf(key, params);
+      const headers: Record<string, string> = {
+        [IDEMPOTENCY_HEADER]: options.idempotencyKey ?? newIdempotencyKey(),
+      };
       const post = () => {
         AppContext.getInstance().showProgress();
-        void HttpClient.doRequest('POST', base + spec.path, form, callbacks);
+        void HttpClient.exchange({ key, method: 'POST', url: base + spec.path, form, headers, callbacks });
       };
-      if (spec.token) HttpClient.withToken(callbacks, (token) => (form.append('token', token), post()));
+      if (spec.token)
+        HttpClient.withToken(callbacks, (token) => {
+          form.append('token', token);
+          headers[TOKEN_HEADER] = token;
+          post();
+        });
       else post();
       return;
     }
     const url = base + requestPath(key, params, lead);
     if (spec.token)
       HttpClient.withToken(callbacks, (token) =>
-        HttpClient.doRequest('GET', `${url}&token=${encodeURIComponent(token)}`, null, callbacks),
+        HttpClient.exchange({
+          key,
+          method: 'GET',
+          url: `${url}&token=${encodeURIComponent(token)}`,
+          form: null,
+          callbacks,
+        }),
       );
-    else void HttpClient.doRequest('GET', url, null, callbacks);
+    else void HttpClient.exchange({ key, method: 'GET', url, form: null, callbacks });
   }
 
   private static withToken<T>(callbacks: RequestCallbacks<T>, send: (token: string) => void): void {
@@ -197,17 +311,16 @@ export class HttpClient {
     );
   }
 
-  /** The common last step: sends, waits out the floor, then dispatches by the reply's code. */
-  static async doRequest<T>(
-    method: 'GET' | 'POST',
-    url: string,
-    form: FormBody | null,
-    callbacks: RequestCallbacks<T>,
-  ): Promise<void> {
+  /**
+   * The common last step: sends, waits out the floor, then dispatches by the reply's code. A network
+   * failure of a POST (a request the teacher started) is shown once as a toast.
+   */
+  private static async exchange<K extends EndpointKey>(request: Exchange<K>): Promise<void> {
+    const { key, method, url, form, headers, callbacks } = request;
     const issuedAt = Date.now();
     let outcome: Outcome;
     try {
-      const body = await withTimeout(Http.send(method, url, form ? form.getParts() : null));
+      const body = await transport(method, url, form, headers);
       outcome = isEnvelope(body) ? { reply: body } : { failed: true };
     } catch {
       outcome = { failed: true };
@@ -217,11 +330,11 @@ export class HttpClient {
 
     if ('failed' in outcome) {
       AppContext.getInstance().hideProgress();
+      if (method === 'POST') ToastUtil.showToast(NETWORK_FAILURE);
       guarded(callbacks.onError && (() => callbacks.onError!(NETWORK_FAILURE)));
     } else {
       if (method === 'POST') AppContext.getInstance().hideProgress();
-      // The reply's data is taken as the endpoint's reply type.
-      dispatch(outcome.reply as ReplyEnvelope<T>, callbacks);
+      dispatch(checked(key, outcome.reply), callbacks);
     }
     guarded(callbacks.onEnd);
   }

@@ -80,7 +80,8 @@ export interface StudentRecord {
   punishScore?: number | string;
   groupId?: Id;
   groupName?: string;
-  defaultPercent?: number;
+  /** A multiplier; "" when the student has none of its own. */
+  defaultPercent?: number | string;
   [key: string]: unknown;
 }
 

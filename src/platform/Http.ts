@@ -1,5 +1,6 @@
 // Sends one GET or multipart POST and reads the reply body as JSON.
-// Rejects when the server cannot be reached, the connection breaks or the body is not JSON.
+// Rejects when the server cannot be reached, the connection breaks, the request is aborted through
+// its signal or the body is not JSON.
 
 export interface FilePart {
   uri: string;
@@ -9,21 +10,29 @@ export interface FilePart {
 
 export type FormValue = string | FilePart;
 
+export interface SendOptions {
+  /** Request headers of the caller's own (an Idempotency-Key, the token ahead of the body). */
+  headers?: Readonly<Record<string, string>>;
+  /** Aborts the request, its upload and the reading of the reply. */
+  signal?: AbortSignal;
+}
+
 export interface HttpApi {
   send(
     method: 'GET' | 'POST',
     url: string,
     fields: ReadonlyArray<[string, FormValue]> | null,
+    options?: SendOptions,
   ): Promise<unknown>;
 }
 
-async function toBody(fields: ReadonlyArray<[string, FormValue]>): Promise<FormData> {
+async function toBody(fields: ReadonlyArray<[string, FormValue]>, signal?: AbortSignal): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') {
       form.append(name, value);
     } else {
-      const blob = await (await fetch(value.uri)).blob();
+      const blob = await (await fetch(value.uri, { signal })).blob();
       form.append(name, blob, value.name);
     }
   }
@@ -31,9 +40,11 @@ async function toBody(fields: ReadonlyArray<[string, FormValue]>): Promise<FormD
 }
 
 export const Http: HttpApi = {
-  async send(method, url, fields) {
-    const init: RequestInit = { method, credentials: 'omit' };
-    if (method === 'POST') init.body = await toBody(fields ?? []);
+  async send(method, url, fields, options = {}) {
+    const { headers, signal } = options;
+    const init: RequestInit = { method, credentials: 'omit', signal };
+    if (headers) init.headers = { ...headers };
+    if (method === 'POST') init.body = await toBody(fields ?? [], signal);
     const reply = await fetch(url, init);
     const text = await reply.text();
     return JSON.parse(text) as unknown;

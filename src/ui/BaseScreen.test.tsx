@@ -27,13 +27,17 @@ afterEach(() => {
 
 const FIRST_GET = `getClassList?&token=${TEST_TOKEN}`;
 
-/** Answers a request the way the server does; "error" breaks the connection, "session" ends the session. */
+/**
+ * Answers a request the way the server does; "error" breaks the connection, "session" ends the
+ * session, "unusable" is a success whose list is not a list.
+ */
 async function answer(
   request: HeldRequest,
-  kind: 'success' | 'fail' | 'null' | 'error' | 'session',
+  kind: 'success' | 'fail' | 'null' | 'error' | 'session' | 'unusable',
   message = '',
 ) {
-  if (kind === 'success') await request.reply(1001, null, message);
+  if (kind === 'success') await request.reply(1001, [], message);
+  if (kind === 'unusable') await request.reply(1001, { classes: [] }, message);
   if (kind === 'fail') await request.reply(1002, null, message);
   if (kind === 'null') await request.reply(1003, null, message);
   if (kind === 'error') await request.fail();
@@ -84,7 +88,8 @@ describe('BaseScreen', () => {
     ['success', '本页内容'],
     ['null', NULL_DATA_TEXT],
     ['fail', LOAD_ERROR_TEXT],
-    ['error', '本页内容'],
+    ['error', LOAD_ERROR_TEXT],
+    ['unusable', LOAD_ERROR_TEXT],
     ['session', '本页内容'],
   ] as const)('a %s reply to the first GET shows %s', async (kind, text) => {
     await open();
@@ -112,6 +117,7 @@ describe('BaseScreen', () => {
   it.each([
     ['null', NULL_DATA_TEXT, 'null-data-view'],
     ['fail', LOAD_ERROR_TEXT, 'error-view'],
+    ['error', LOAD_ERROR_TEXT, 'error-view'],
   ] as const)(
     'a tap on the %s view shows the loading view and sends the GET again',
     async (kind, text, id) => {
@@ -151,11 +157,12 @@ describe('BaseScreen', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(sent).toHaveLength(1);
 
+    // Back online: the failed first load offers its retry.
     online.mockReturnValue(true);
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
-    expect(screen.getByText('本页内容')).toBeTruthy();
+    expect(screen.getByText(LOAD_ERROR_TEXT)).toBeTruthy();
     expect(sent).toHaveLength(1);
   });
 

@@ -1,7 +1,8 @@
 // Base of most screens, and the one request lifecycle of the app. It watches the network
 // connection, sends the screen's first GET (named by `getApiUrl`) once the screen is shown, routes
 // the reply to hooks that the screen may replace, and chooses what the screen shows: the
-// no-network, loading, no-data or failure view, or the screen's own body (`renderData`).
+// no-network, loading, no-data or failure view, or the screen's own body (`renderData`). A first
+// load that fails, whether by its reply's code or on the network, shows the failure view.
 //
 // What every screen shares (see docs/screens.md):
 // - `gate`: one "newest reply wins" gate. The first load is its channel "first"; a screen's other
@@ -28,9 +29,9 @@ import { LoadingBox } from './LoadingBox';
 export interface BaseScreenState {
   /** The first load has not ended. */
   isLoading: boolean;
-  /** The first GET failed with a failing reply code. */
+  /** The first GET failed: a failing reply code, an unusable reply or a network failure. */
   error: boolean;
-  /** The `message` of that failing reply. */
+  /** The `message` of that failing reply, or the text of the network failure. */
   errorInfo: string;
   isConnected: boolean;
   /** Nothing to show: reply code 1003, or the screen's own decision. */
@@ -216,7 +217,13 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
     this.setBaseState({ error: true, errorInfo: reply?.message ?? '' });
   }
 
-  onError(_text?: string): void {}
+  /**
+   * The request failed on the network, its reply could not be read or no token is stored: the
+   * failure view with its retry, rather than a body with nothing in it.
+   */
+  onError(text?: string): void {
+    this.setBaseState({ error: true, errorInfo: text ?? '' });
+  }
 
   /** The base's own fields, for code that does not know the screen's state type. */
   protected setBaseState(patch: Partial<BaseScreenState>): void {
