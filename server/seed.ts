@@ -4,7 +4,7 @@ import { hashPassword } from './account.ts';
 import type { Db } from './db.ts';
 import { insertLedger, type LedgerEntry } from './ledger.ts';
 import { dayStart, monthStart, schoolDate, weekStart } from './periods.ts';
-import { picturePath } from './pictures.ts';
+import { picturePath, studentPicture } from './pictures.ts';
 import { WECHAT_OPENIDS } from './social.ts';
 
 /** The demo sign-in, printed by main.ts. */
@@ -244,7 +244,7 @@ function seedRows(db: Db, now: number, credentials: { salt: string; hash: string
     Array.from({ length: 60 }, (_, i): [string, number, string, number | null] => [
       SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length],
       i % 2,
-      i % 5 === 0 ? picturePath(`student-${(i % 6) + 1}.png`) : '',
+      i % 5 === 0 ? studentPicture(i % 2, i / 5) : '',
       null,
     ]),
   );
