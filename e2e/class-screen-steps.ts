@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { DEMO, signIn, type Harness } from './harness.ts';
 
 export interface LogEntry {
+  /** When the server took the request (ms, the machine's clock, as the page's `Date.now()`). */
+  at: number;
   query: Record<string, string>;
   form: Record<string, string>;
 }
@@ -14,6 +16,12 @@ export interface GroupFigures {
   totalScore: number;
   averScore: number;
   rewardScore: number;
+}
+
+export interface StudentFigures {
+  id: string;
+  rewardScore: number;
+  punishScore: number;
 }
 
 const shown = (n: number) => (Number.isInteger(n) ? String(n) : (Math.round(n * 10) / 10).toFixed(1));
@@ -27,16 +35,33 @@ export function classScreenSteps(h: Harness, currentPage: () => Page) {
     await h.control('log', { clear: true });
   }
 
-  /** The server's own figures of a class's groups, asked for with a token of the demo teacher. */
-  async function serverGroups(classId: string): Promise<Map<string, GroupFigures>> {
+  /** A token of the demo teacher, for asking the server itself. */
+  async function token(): Promise<string> {
     const form = new FormData();
     for (const [k, v] of Object.entries({ ...DEMO, deviceToken: 'e2e' })) form.append(k, v);
     const login = await (
       await fetch(`${h.url}/interface.php/dravk/login`, { method: 'POST', body: form })
     ).json();
-    const url = `${h.url}/interface.php/qel/getGroupList?&classId=${classId}&showScore=0&order=0&scoreFilter=0&token=${login.data.user.token}`;
+    return login.data.user.token;
+  }
+
+  /** The server's own figures of a class's groups, asked for with a token of the demo teacher. */
+  async function serverGroups(classId: string): Promise<Map<string, GroupFigures>> {
+    const url = `${h.url}/interface.php/qel/getGroupList?&classId=${classId}&showScore=0&order=0&scoreFilter=0&token=${await token()}`;
     const reply = await (await fetch(url)).json();
     return new Map((reply.data as GroupFigures[]).map((g) => [g.id, g]));
+  }
+
+  /** The server's own praise and needs-improvement points of a class's students. */
+  async function serverStudents(classId: string): Promise<Map<string, StudentFigures>> {
+    const url = `${h.url}/interface.php/qel/getClassStudentList?&classIds=${classId}&order=1&scoreFilter=0&token=${await token()}`;
+    const reply = await (await fetch(url)).json();
+    return new Map(
+      (reply.data as StudentFigures[]).map((s) => [
+        String(s.id),
+        { id: String(s.id), rewardScore: Number(s.rewardScore), punishScore: Number(s.punishScore) },
+      ]),
+    );
   }
 
   async function expectFigures(groupId: string, figures: GroupFigures): Promise<void> {
@@ -91,6 +116,7 @@ export function classScreenSteps(h: Harness, currentPage: () => Page) {
     requests,
     clearLog,
     serverGroups,
+    serverStudents,
     expectFigures,
     openClass,
     openGroupTab,

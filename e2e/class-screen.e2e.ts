@@ -96,7 +96,7 @@ describe('scoring groups', () => {
 
     // Multiple selection ended with the post: the toolbar is back.
     await page.getByTestId('toolbar-select').waitFor();
-    await expect.poll(() => page.getByTestId('score-label').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('score-label').count(), { timeout: 5000 }).toBe(0);
     const after = await serverGroups('101');
     await expectFigures('301', after.get('301')!);
     await expectFigures('303', after.get('303')!);

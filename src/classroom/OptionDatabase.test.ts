@@ -358,27 +358,61 @@ describe('OptionDatabase across runs and objects', () => {
     expect(await ids('t1', 'c1', 0, 0)).toEqual(['B', 'A']);
   });
 
-  it('remembers which class the item table holds through refills and clearing', async () => {
+  it('keeps which class the item table holds with the table, through refills, clearing and a new run', async () => {
+    const held = () =>
+      new Promise<string | null>((resolve) => db.readHeldClass((id) => resolve(id as string)));
+    const classIds = async (classId: string) => {
+      const answer = await new Promise<OptionSelectRow[]>((resolve) =>
+        db.selectClassItems('t1', classId, 0, 0, { onSuccess: resolve, onNullData: resolve }),
+      );
+      return answer.map((row) => row.id);
+    };
     createTables();
-    expect(db.heldClassId).toBeNull();
+    expect(await held()).toBeNull();
 
     db.replaceClassItems('c1', [item('A', 0)]);
-    expect(await ids('t1', 'c1', 0, 0)).toEqual(['A']);
-    expect(new OptionDatabase().heldClassId).toBe('c1');
+    expect(await held()).toBe('c1');
     expect(announcements()).toBe(2);
+    // Another run of the app: the table still says whose items it holds.
+    OptionDatabase.useEngine(engineOn(files));
+    db = new OptionDatabase();
+    expect([await held(), await classIds('c1'), await classIds('c2')]).toEqual(['c1', ['A'], []]);
 
-    db.replaceClassItems('c2', [item('B', 0), item('C', 0)]);
-    expect(await ids('t1', 'c2', 0, 0)).toEqual(['B', 'C']);
-    expect(db.heldClassId).toBe('c2');
+    db.replaceClassItems(102 as unknown as string, [item('B', 0), item('C', 0)]);
+    // A class id that came from the server as a number is held as its text.
+    expect([await held(), await classIds('102')]).toEqual(['102', ['B', 'C']]);
 
     // A refill that fails leaves the table empty and holding no class, never the previous one.
     db.replaceClassItems('c3', [item('D', 0), null as unknown as OptionRecord]);
-    expect((await select('t1', 'c3', 0, 0)).via).toBe('onNullData');
-    expect(db.heldClassId).toBeNull();
+    expect([await held(), await classIds('c3'), await classIds('102')]).toEqual([null, [], []]);
 
     db.replaceClassItems('c4', [item('E', 0)]);
     db.clearClassItems();
-    expect((await select('t1', 'c4', 0, 0)).via).toBe('onNullData');
-    expect(db.heldClassId).toBeNull();
+    expect([await held(), await classIds('c4')]).toEqual([null, []]);
+  });
+
+  it("offers no class's items from a database kept before the table said whose they were", async () => {
+    // An older file: OPTIONTABLE with items, no record of the class.
+    const older = await engineOn(files).open('test.db');
+    await older.write((tx) => {
+      tx.run(
+        'CREATE TABLE OPTIONTABLE (id VARCHAR, createBy VARCHAR, header VARCHAR, kindType INTEGER, ' +
+          'name VARCHAR, pid VARCHAR, score INTEGER, type INTEGER)',
+      );
+      tx.run("INSERT INTO OPTIONTABLE VALUES ('A', 't1', '', 0, 'old', 'k1', 2, 0)");
+    });
+    OptionDatabase.useEngine(engineOn(files));
+    db = new OptionDatabase();
+    const rows = () =>
+      new Promise<string>((resolve) =>
+        db.selectClassItems('t1', 'c1', 0, 0, {
+          onSuccess: () => resolve('rows'),
+          onNullData: () => resolve('none'),
+        }),
+      );
+    expect(await rows()).toBe('none');
+    createTables();
+    db.replaceClassItems('c1', [item('B', 0)]);
+    expect(await rows()).toBe('rows');
   });
 });

@@ -1,5 +1,6 @@
-// The local item database: the scored items of the class opened last (OPTIONTABLE) and the teacher's
-// own order of them (SORTTABLE), in the SQLite database "test.db".
+// The local item database: the scored items of the class opened last (OPTIONTABLE), which class
+// that is (OPTIONCLASS, kept with the items so that it outlives the app's run as they do), and the
+// teacher's own order of the items (SORTTABLE), in the SQLite database "test.db".
 //
 // Every object shares one connection and one queue: operations run one after another in call order,
 // each in its own transaction with bound values, and answer later through their callbacks. A failed
@@ -19,6 +20,10 @@ export const DATABASE_NAME = 'test.db';
 
 export const OPTION_TABLE = 'OPTIONTABLE';
 export const SORT_TABLE = 'SORTTABLE';
+/** One row at most: the class whose items OPTIONTABLE holds. */
+export const HELD_CLASS_TABLE = 'OPTIONCLASS';
+
+const CREATE_HELD_CLASS = `CREATE TABLE IF NOT EXISTS ${HELD_CLASS_TABLE} (classId VARCHAR)`;
 
 const OPTION_COLUMNS = ['id', 'createBy', 'header', 'kindType', 'name', 'pid', 'score', 'type'] as const;
 const TABLES: readonly string[] = [OPTION_TABLE, SORT_TABLE];
@@ -62,7 +67,6 @@ const defaultEngine: SqliteEngineApi = SqliteEngine;
 let engine: SqliteEngineApi = defaultEngine;
 let connection: SqliteConnection | null = null;
 let queue: Promise<void> = Promise.resolve();
-let heldClassId: Id | null = null;
 
 // Each step of the queue catches everything, so one failure never stops the operations after it.
 function enqueue<T>(work: Work<T>, report: (result: T) => void): void {
@@ -137,6 +141,46 @@ function toSelectRow(row: SqlRow): OptionSelectRow {
   };
 }
 
+// The item query of `select` (see there).
+function selectItems(tx: SqlTransaction, teacherId: Id, classId: Id, type: number, entryType: number) {
+  const kind = integer(entryType);
+  // An entry kind outside the three has no items that apply.
+  const kindFilter = (kind !== null && KIND_FILTERS[kind]) || '0';
+  // The order row's conditions stand in the join, not in WHERE: an item without a row in this
+  // list must stay in the result.
+  const rows = tx.all(
+    `SELECT o.id, o.createBy, o.header, o.kindType, o.name, o.pid, o.score, o.type,
+            s.teacherId, s.classId, s.sort
+       FROM ${OPTION_TABLE} o
+       LEFT JOIN ${SORT_TABLE} s
+         ON s.id = o.id AND s.teacherId = ? AND s.classId = ? AND s.type = ? AND s.entryType = ?
+      WHERE o.type = ? AND ${kindFilter} AND o.id IS NOT NULL AND o.id <> ''
+      ORDER BY IFNULL(s.sort, ${UNSORTED_POSITION}), o.rowid`,
+    [text(teacherId), text(classId), integer(type), integer(entryType), integer(type)],
+  );
+  return rows.map(toSelectRow);
+}
+
+function answer(rows: OptionSelectRow[], handlers: SelectHandlers): void {
+  if (rows.length > 0) safely(handlers.onSuccess && (() => handlers.onSuccess!(rows)));
+  else safely(handlers.onNullData && (() => handlers.onNullData!([])));
+}
+
+/** The held class; none when the record is missing (a database from before it was kept). */
+function heldClass(tx: SqlTransaction): string | null {
+  const table = tx.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    HELD_CLASS_TABLE,
+  ]);
+  if (table.length === 0) return null;
+  const rows = tx.all(`SELECT classId FROM ${HELD_CLASS_TABLE}`);
+  return rows.length === 1 && rows[0].classId != null ? String(rows[0].classId) : null;
+}
+
+function clearHeldClass(tx: SqlTransaction): void {
+  tx.run(CREATE_HELD_CLASS);
+  tx.run(`DELETE FROM ${HELD_CLASS_TABLE}`);
+}
+
 export class OptionDatabase {
   /** Opens "test.db" when no connection is held yet; the connection is shared by every object. */
   open(): void {
@@ -146,15 +190,17 @@ export class OptionDatabase {
     );
   }
 
+  /** Creates OPTIONTABLE, and the record of which class it holds, where they are missing. */
   createOptionTable(): void {
     enqueue(
       (db) =>
-        db.write((tx) =>
+        db.write((tx) => {
           tx.run(
             `CREATE TABLE IF NOT EXISTS ${OPTION_TABLE} (id VARCHAR, createBy VARCHAR, header VARCHAR, ` +
               'kindType INTEGER, name VARCHAR, pid VARCHAR, score INTEGER, type INTEGER)',
-          ),
-        ),
+          );
+          tx.run(CREATE_HELD_CLASS);
+        }),
       () => undefined,
     );
   }
@@ -178,29 +224,36 @@ export class OptionDatabase {
    */
   select(teacherId: Id, classId: Id, type: number, entryType: number, handlers: SelectHandlers = {}): void {
     enqueue(
+      (db) => db.read((tx) => selectItems(tx, teacherId, classId, type, entryType)),
+      (rows) => answer(rows, handlers),
+    );
+  }
+
+  /**
+   * As `select`, but only while the table holds the items of `classId` (none otherwise): the score
+   * panel of a class never offers another class's items, also after the app restarted.
+   */
+  selectClassItems(
+    teacherId: Id,
+    classId: Id,
+    type: number,
+    entryType: number,
+    handlers: SelectHandlers = {},
+  ): void {
+    enqueue(
       (db) =>
-        db.read((tx) => {
-          const kind = integer(entryType);
-          // An entry kind outside the three has no items that apply.
-          const kindFilter = (kind !== null && KIND_FILTERS[kind]) || '0';
-          // The order row's conditions stand in the join, not in WHERE: an item without a row in
-          // this list must stay in the result.
-          const rows = tx.all(
-            `SELECT o.id, o.createBy, o.header, o.kindType, o.name, o.pid, o.score, o.type,
-                    s.teacherId, s.classId, s.sort
-               FROM ${OPTION_TABLE} o
-               LEFT JOIN ${SORT_TABLE} s
-                 ON s.id = o.id AND s.teacherId = ? AND s.classId = ? AND s.type = ? AND s.entryType = ?
-              WHERE o.type = ? AND ${kindFilter} AND o.id IS NOT NULL AND o.id <> ''
-              ORDER BY IFNULL(s.sort, ${UNSORTED_POSITION}), o.rowid`,
-            [text(teacherId), text(classId), integer(type), integer(entryType), integer(type)],
-          );
-          return rows.map(toSelectRow);
-        }),
-      (rows) => {
-        if (rows.length > 0) safely(handlers.onSuccess && (() => handlers.onSuccess!(rows)));
-        else safely(handlers.onNullData && (() => handlers.onNullData!([])));
-      },
+        db.read((tx) =>
+          heldClass(tx) === text(classId) ? selectItems(tx, teacherId, classId, type, entryType) : [],
+        ),
+      (rows) => answer(rows, handlers),
+    );
+  }
+
+  /** The class whose items OPTIONTABLE holds, as of the last committed refill; null for none. */
+  readHeldClass(done: (classId: Id | null) => void): void {
+    enqueue(
+      (db) => db.read(heldClass),
+      (classId) => safely(() => done(classId)),
     );
   }
 
@@ -229,12 +282,11 @@ export class OptionDatabase {
   /** Empties OPTIONTABLE or SORTTABLE; any other name is refused and nothing runs. */
   deleteAllData(table: string): void {
     if (!TABLES.includes(table)) return;
-    write(
-      (tx) => tx.run(`DELETE FROM ${table}`),
-      () => {
-        if (table === OPTION_TABLE) heldClassId = null;
-      },
-    );
+    write((tx) => {
+      tx.run(`DELETE FROM ${table}`);
+      // An empty item table holds no class.
+      if (table === OPTION_TABLE) clearHeldClass(tx);
+    });
   }
 
   /** Note the order of the last two: entry kind before type, unlike `select`. */
@@ -267,29 +319,21 @@ export class OptionDatabase {
 
   /**
    * The class screen's refill: empties OPTIONTABLE and then inserts `items`, as two operations in a
-   * row (each announces), and remembers that the table now holds the items of `classId`.
+   * row (each announces); the second records, in its own transaction, that the table now holds the
+   * items of `classId`.
    */
   replaceClassItems(classId: Id, items: readonly OptionRecord[]): void {
     this.deleteAllData(OPTION_TABLE);
-    write(
-      (tx) => insertOptions(tx, items),
-      () => {
-        heldClassId = text(classId);
-      },
-    );
+    write((tx) => {
+      insertOptions(tx, items);
+      clearHeldClass(tx);
+      tx.run(`INSERT INTO ${HELD_CLASS_TABLE} (classId) VALUES (?)`, [text(classId)]);
+    });
   }
 
   /** Empties OPTIONTABLE, for a class that has no items; the table then holds no class. */
   clearClassItems(): void {
     this.deleteAllData(OPTION_TABLE);
-  }
-
-  /**
-   * The class whose items OPTIONTABLE holds, as of the last committed refill; null after the table
-   * was emptied, and at the start of a run, when it holds whatever the last run left.
-   */
-  get heldClassId(): Id | null {
-    return heldClassId;
   }
 
   /**
@@ -300,6 +344,5 @@ export class OptionDatabase {
     engine = next;
     connection = null;
     queue = Promise.resolve();
-    heldClassId = null;
   }
 }

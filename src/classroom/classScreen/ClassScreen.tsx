@@ -11,18 +11,18 @@ import { LocalStore } from '../../core/LocalStore';
 import { isNull } from '../../core/nulls';
 import type { ClassRecord, Id } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
-import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { BaseScreen } from '../../ui/BaseScreen';
 import type { MenuEntry } from '../../ui/DropDownMenu';
-import { HeaderTabBar } from '../../ui/HeaderTabBar';
-import GroupTabPage from '../groupTab/GroupTabPage';
+import type GroupTabPage from '../groupTab/GroupTabPage';
 import { OptionDatabase } from '../OptionDatabase';
-import StudentTabPage from '../studentTab/StudentTabPage';
+import type StudentTabPage from '../studentTab/StudentTabPage';
 import { ClassHeader } from './ClassHeader';
+import { ClassPager } from './ClassPager';
 import {
   chooseSortEntry,
+  classMenuTexts,
   findClass,
   groupSortMenu,
   markHeadTeacher,
@@ -55,9 +55,7 @@ interface State {
   groupTabCreated: boolean;
 }
 
-const TABS = ['学生', '小组'];
 const SETTLEMENT_KEY = 'classSelttlement';
-const { screenWidth } = ScreenMetrics;
 
 interface TabPage {
   refreshData(): void;
@@ -69,6 +67,8 @@ export default class ClassScreen extends BaseScreen<Props, State> {
   private readonly classData: ClassRecord[];
   private readonly studentTab = React.createRef<StudentTabPage>();
   private readonly groupTab = React.createRef<GroupTabPage>();
+  /** The group page was created by the swipe that is bringing it in: it loads by itself. */
+  private groupLoadedBySwipe = false;
 
   constructor(props: Props) {
     super(props);
@@ -142,6 +142,7 @@ export default class ClassScreen extends BaseScreen<Props, State> {
     const isMaster = record.isMaster === true;
     // Only the head teacher has the switch that ends the sequence-number mode: it ends with the switch.
     const keepSetNum = this.state.isGroupSetNum && isMaster;
+    this.groupLoadedBySwipe = false;
     this.update({ classTitle: record.name, classId: record.id, isMaster, isGroupSetNum: keepSetNum }, () => {
       this.loadOptions(record.id);
       this.currentPage()?.refreshData();
@@ -156,11 +157,13 @@ export default class ClassScreen extends BaseScreen<Props, State> {
 
   private goToPage = (index: number): void => {
     if (this.state.isSelectMore) return;
+    const loadedBySwipe = this.groupLoadedBySwipe;
+    this.groupLoadedBySwipe = false;
     if (index === 0) {
       this.studentTab.current?.refreshData();
       this.update({ isGroupTab: false });
-    } else if (!this.state.groupTabCreated) {
-      // A new page loads its list by itself.
+    } else if (!this.state.groupTabCreated || loadedBySwipe) {
+      // A new page loads its list by itself (also one that a swipe created on its way in).
       this.update({ isGroupTab: true, groupTabCreated: true });
     } else {
       this.groupTab.current?.refreshData();
@@ -204,10 +207,6 @@ export default class ClassScreen extends BaseScreen<Props, State> {
 
   // ---- menus that open other screens ----
 
-  private classMenuText(): string[] {
-    return [this.state.isMaster ? '编辑班级' : '查看班级资料', '查看班级报表', '编辑表扬/待改进', '显示规则'];
-  }
-
   private chooseClassMenu = (entry: MenuEntry): void => {
     const { navigation } = this.props;
     const { classId, classTitle } = this.state;
@@ -224,21 +223,26 @@ export default class ClassScreen extends BaseScreen<Props, State> {
 
   // ---- drawing ----
 
+  /** A swipe towards the group page that does not exist yet creates it, so it loads as it comes in. */
+  private onSwipeStart = (): void => {
+    if (this.state.groupTabCreated || this.state.isSelectMore) return;
+    this.groupLoadedBySwipe = true;
+    this.update({ groupTabCreated: true });
+  };
+
   renderData() {
-    const { settled, classId, isMaster, isSelectMore, isGroupTab, isGroupSetNum, groupTabCreated } =
-      this.state;
+    const { settled, classId, isSelectMore, isGroupTab, isGroupSetNum, isClassify, isMaster } = this.state;
     if (!settled) return <View style={styles.fill} />;
+    const { studentMenu, groupMenu, groupTabCreated } = this.state;
     const { navigation } = this.props;
-    const { isClassify, studentMenu, groupMenu } = this.state;
     return (
       <View style={styles.fill}>
-        <HeaderTabBar
-          tabs={TABS}
-          activeTab={isGroupTab ? 1 : 0}
+        <ClassPager
+          index={isGroupTab ? 1 : 0}
           goToPage={this.goToPage}
-          tabLock={isSelectMore}
-          tabBtnWidth={screenWidth / 4}
-          rightComponent={
+          locked={isSelectMore}
+          onSwipeStart={this.onSwipeStart}
+          controls={
             <TabControls
               isGroupTab={isGroupTab}
               isClassify={isClassify}
@@ -250,33 +254,18 @@ export default class ClassScreen extends BaseScreen<Props, State> {
               onSort={this.chooseSort}
             />
           }
-          barStyle={styles.tabBar}
+          pageProps={{
+            classId,
+            isMaster,
+            isSelectMore,
+            changedSelectMore: this.changedSelectMore,
+            navigation,
+          }}
+          isSetNumber={isGroupSetNum}
+          groupCreated={groupTabCreated}
+          studentTab={this.studentTab}
+          groupTab={this.groupTab}
         />
-        <View style={styles.fill}>
-          <View style={[styles.fill, isGroupTab && styles.hidden]}>
-            <StudentTabPage
-              ref={this.studentTab}
-              classId={classId}
-              isMaster={isMaster}
-              isSelectMore={isSelectMore}
-              changedSelectMore={this.changedSelectMore}
-              navigation={navigation}
-            />
-          </View>
-          {groupTabCreated && (
-            <View style={[styles.fill, !isGroupTab && styles.hidden]}>
-              <GroupTabPage
-                ref={this.groupTab}
-                classId={classId}
-                isMaster={isMaster}
-                isSelectMore={isSelectMore}
-                isSetNumber={isGroupSetNum}
-                changedSelectMore={this.changedSelectMore}
-                navigation={navigation}
-              />
-            </View>
-          )}
-        </View>
         {!isSelectMore && !isGroupSetNum && (
           <ClassToolbar
             isGroupTab={isGroupTab}
@@ -299,7 +288,7 @@ export default class ClassScreen extends BaseScreen<Props, State> {
           onCancel={this.flipSelectMore}
           onBack={() => this.props.navigation.goBack()}
           onSwitchClass={this.switchClass}
-          menuTexts={this.classMenuText()}
+          menuTexts={classMenuTexts(this.state.isMaster)}
           onMenu={this.chooseClassMenu}
         />
         <View style={styles.fill}>{super.render()}</View>
@@ -311,6 +300,4 @@ export default class ClassScreen extends BaseScreen<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.empty },
   fill: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
-  tabBar: { backgroundColor: AppColors.white },
 });

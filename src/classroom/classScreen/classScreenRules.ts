@@ -126,3 +126,8 @@ export function storableOptions<T extends { kindType?: unknown }>(
   if (!Array.isArray(data)) return [];
   return data.filter((o) => o != null && Number(o.kindType) < 3);
 }
+
+/** The class menu's entries; the first reads for the head teacher or for any other teacher. */
+export function classMenuTexts(isMaster: boolean): string[] {
+  return [isMaster ? '编辑班级' : '查看班级资料', '查看班级报表', '编辑表扬/待改进', '显示规则'];
+}

@@ -57,11 +57,9 @@ export class GroupRowHolder extends ItemRenderer<GroupBlockAttributes> {
       <View>
         {groups.map((group, index) => (
           <View key={`${group.id}-${index}`}>
-            <RippleTouchable
-              testID={`group-row-${group.id}`}
-              style={styles.row}
-              onPress={() => (selectMore ? a.selectMoreitemClick?.(index) : a.itemClick?.(index))}
-            >
+            {/* The sequence-number field stands beside the row's touch area, not in it: a tap or a
+                click into the field only types. */}
+            <View style={styles.row}>
               {setNumber && (
                 <TextInput
                   testID={`group-sort-${group.id}`}
@@ -72,52 +70,58 @@ export class GroupRowHolder extends ItemRenderer<GroupBlockAttributes> {
                   onChangeText={(text) => a.setGroupNumber?.(group, text)}
                 />
               )}
-              {selectMore && (
-                <Image
-                  testID={`group-mark-${group.id}`}
-                  source={markPicture(group.status === '1')}
-                  accessibilityState={{ checked: group.status === '1' }}
-                  style={styles.mark}
+              <RippleTouchable
+                testID={`group-row-${group.id}`}
+                style={[styles.press, setNumber && styles.pressAfterField]}
+                onPress={() => (selectMore ? a.selectMoreitemClick?.(index) : a.itemClick?.(index))}
+              >
+                {selectMore && (
+                  <Image
+                    testID={`group-mark-${group.id}`}
+                    source={markPicture(group.status === '1')}
+                    accessibilityState={{ checked: group.status === '1' }}
+                    style={styles.mark}
+                  />
+                )}
+                <GradedAvatar
+                  length={50}
+                  borderWidth={1}
+                  borderColor={AppColors.yellowColor}
+                  hasGrade={false}
+                  imageUrl={AppUtils.getTeamAvatar(group.header)}
+                  TextName={group.optionName}
+                  TextAnimate={group.animBottom}
+                  Textfade={group.fade}
+                  Viewfade={group.Viewfade}
                 />
-              )}
-              <GradedAvatar
-                length={50}
-                borderWidth={1}
-                borderColor={AppColors.yellowColor}
-                hasGrade={false}
-                imageUrl={AppUtils.getTeamAvatar(group.header)}
-                TextName={group.optionName}
-                TextAnimate={group.animBottom}
-                Textfade={group.fade}
-                Viewfade={group.Viewfade}
-              />
-              <View style={styles.body}>
-                <Text numberOfLines={1}>
-                  <Text style={styles.name}>{group.name}</Text>
-                  <Text style={styles.count}>{`(${group.studentNum ?? 0}人)`}</Text>
-                </Text>
-                <View style={styles.figures}>
-                  <Figure
-                    icon={sumIcon}
-                    value={group.totalScore}
-                    color={AppColors.text888}
-                    testID={`group-total-${group.id}`}
-                  />
-                  <Figure
-                    icon={averageIcon}
-                    value={group.averScore}
-                    color={AppColors.orangeRed}
-                    testID={`group-average-${group.id}`}
-                  />
-                  <Figure
-                    icon={rewardIcon}
-                    value={group.rewardScore}
-                    color={AppColors.themeColor}
-                    testID={`group-reward-${group.id}`}
-                  />
+                <View style={styles.body}>
+                  <Text numberOfLines={1}>
+                    <Text style={styles.name}>{group.name}</Text>
+                    <Text style={styles.count}>{`(${group.studentNum ?? 0}人)`}</Text>
+                  </Text>
+                  <View style={styles.figures}>
+                    <Figure
+                      icon={sumIcon}
+                      value={group.totalScore}
+                      color={AppColors.text888}
+                      testID={`group-total-${group.id}`}
+                    />
+                    <Figure
+                      icon={averageIcon}
+                      value={group.averScore}
+                      color={AppColors.orangeRed}
+                      testID={`group-average-${group.id}`}
+                    />
+                    <Figure
+                      icon={rewardIcon}
+                      value={group.rewardScore}
+                      color={AppColors.themeColor}
+                      testID={`group-reward-${group.id}`}
+                    />
+                  </View>
                 </View>
-              </View>
-            </RippleTouchable>
+              </RippleTouchable>
+            </View>
             {index < groups.length - 1 && <DividerLine />}
           </View>
         ))}
@@ -137,13 +141,20 @@ const styles = StyleSheet.create({
     height: 75,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
     backgroundColor: AppColors.white,
   },
+  press: {
+    flex: 1,
+    height: 75,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  pressAfterField: { paddingLeft: 10 },
   sortField: {
     width: 40,
     height: 25,
-    marginRight: 10,
+    marginLeft: 14,
     padding: 0,
     textAlign: 'center',
     fontSize: 13,

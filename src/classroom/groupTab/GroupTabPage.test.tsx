@@ -63,3 +63,20 @@ describe('GroupTabPage score panel', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('GroupTabPage scoring without an answer', () => {
+  it('loads the list again when the scoring gets no answer, so it shows whether it counted', async () => {
+    mount({});
+    fireEvent.click(await screen.findByTestId(eagles, {}, { timeout: 5000 }));
+    await screen.findByTestId('score-panel');
+    fireEvent.click(screen.getByText('自定义'));
+    fireEvent.change(screen.getByPlaceholderText('请输入事项内容'), { target: { value: '扫除' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入事项分数'), { target: { value: '2' } });
+    await control('next', { endpoint: 'commentGroup', dropAfter: true });
+    fireEvent.click(screen.getByText('提交'));
+
+    await waitFor(async () => expect(await listRequests()).toBe(2), { timeout: 3000 });
+    expect((await control<unknown[]>('log', { endpoint: 'commentGroup' })).data).toHaveLength(1);
+    expect(screen.queryByTestId('score-label')).toBeNull();
+  });
+});

@@ -1,36 +1,28 @@
 // The group tab of the class screen: the class's groups with their points, scoring one group (with a
 // choice of its members) or several at once, and the head teacher's sequence numbers.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../core/AppColors';
+import { StyleSheet, View } from 'react-native';
 import { AppEvents, type GroupSortPayload, type SettlementPayload } from '../../core/AppEvents';
 import type { EndpointCall } from '../../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../../core/HttpClient';
+import { HttpClient } from '../../core/HttpClient';
 import { sameId } from '../../core/ids';
 import { isNull } from '../../core/nulls';
 import type { GroupRecord, Id, ReplyEnvelope } from '../../core/records';
-import type { AppNavigation } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { AdapterListView } from '../../ui/AdapterListView';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { FlatAdapter } from '../../ui/FlatAdapter';
 import { ListItem } from '../../ui/ListItem';
-import { RippleTouchable } from '../../ui/RippleTouchable';
-import { OptionDatabase } from '../OptionDatabase';
-import type { CustomOptionContent } from '../scorePanel/customOption';
-import { ScorePanel, type PanelMember, type ScoreOption } from '../scorePanel/ScorePanel';
-import { confirmCustomOption } from '../scoring/customConfirm';
+import type { PanelMember } from '../scorePanel/ScorePanel';
 import { EmptyCreateView } from '../scoring/EmptyCreateView';
+import { listRecords } from '../scoring/listRecords';
 import { wholeNumber } from '../scoring/numbers';
-import { GROUP_ENTRY, noPanelItems, readPanelItems, type PanelItems } from '../scoring/panelItems';
-import { sendListReload } from '../scoring/listReload';
-import { showScoreLabel } from '../scoring/scoreLabel';
+import { GROUP_ENTRY, noPanelItems, type PanelItems } from '../scoring/panelItems';
+import type { ScoreChoice } from '../scoring/scoreChoice';
+import { ScoringTab, type ScoringTabProps } from '../scoring/ScoringTab';
 import { SelectionToolbar } from '../scoring/SelectionToolbar';
 import { GroupRowHolder } from './GroupRowHolder';
 import {
   allMarked,
-  exceptStudentIds,
   groupListCall,
   groupScoreParams,
   GroupTabToasts,
@@ -39,18 +31,14 @@ import {
   membersForPanel,
   panelTitle,
   PendingSortNumbers,
-  toggleAllMarks,
+  scoringTargets,
   type GroupRow,
-  type ScoreChoice,
 } from './groupTabRules';
+import { SequenceNumberBar } from './SequenceNumberBar';
 
-export interface GroupTabPageProps {
-  classId?: Id;
-  isMaster?: boolean;
-  isSelectMore?: boolean;
+export interface GroupTabPageProps extends ScoringTabProps {
+  /** The head teacher's sequence-number mode is on. */
   isSetNumber?: boolean;
-  changedSelectMore?: (flag: boolean) => void;
-  navigation: AppNavigation;
 }
 
 interface State extends PanelItems {
@@ -60,27 +48,25 @@ interface State extends PanelItems {
 }
 
 const NO_MEMBERS: PanelMember[] = [];
+const BACKGROUND = '#F9F9F6';
 
-export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, 'getGroupList'> {
+export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, 'getGroupList'> {
+  protected readonly entryType = GROUP_ENTRY;
   private readonly adapter = new FlatAdapter();
-  private readonly db = new OptionDatabase();
-  private readonly panel = React.createRef<ScorePanel>();
-  private readonly teacherId: Id = UserSession.getInstance().getId();
   private readonly pending = new PendingSortNumbers();
   private order = 0;
   private scoreFilter = wholeNumber(UserSession.getInstance().getScoreFilter(), 0);
   private selectedGroup: GroupRow | null = null;
-  /** The class whose groups `data` holds; null before the first load. */
-  private shownClassId: Id | null = null;
-  /** The class of the list request in force. */
-  private requestedClassId: Id = '';
 
   constructor(props: GroupTabPageProps) {
     super(props);
     this.state = { ...this.state, ...noPanelItems(), data: [], panelMembers: NO_MEMBERS };
     this.listen(AppEvents.GROUP_SORT, this.onGroupSort);
     this.listen(AppEvents.CLSASS_SETTLEMENT, this.onSettlement);
-    this.listen(AppEvents.UPDATE_OPTION, this.onOptionsChanged);
+    this.listen(AppEvents.UPDATE_OPTION, () => {
+      this.readOptions();
+      this.redraw();
+    });
   }
 
   componentDidUpdate(prev: GroupTabPageProps): void {
@@ -97,39 +83,13 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, '
 
   // ---- loading ----
 
-  private classId(): Id {
-    return this.props.classId ?? '';
-  }
-
-  getApiUrl(): EndpointCall<'getGroupList'> {
-    this.requestedClassId = this.classId();
-    return groupListCall(this.requestedClassId, this.order, this.scoreFilter);
-  }
-
-  refreshData = (): void => {
-    this.requestData();
-  };
-
-  /** One reload per scored group. */
-  private reloadAfterScoring = (): void => {
-    if (this.state.isConnected)
-      sendListReload(this.gate, () => this.getApiUrl(), this.createRequestCallbacks());
-  };
-
-  /** A success clears the failure view; whether the empty view goes is for `onSuccess` to say. */
-  protected createRequestCallbacks(): RequestCallbacks<GroupRecord[]> {
-    return {
-      ...super.createRequestCallbacks(),
-      onSuccess: (reply) => {
-        this.setBaseState({ error: false });
-        this.onSuccess(reply);
-      },
-    };
+  protected listCall(classId: Id): EndpointCall<'getGroupList'> {
+    return groupListCall(classId, this.order, this.scoreFilter);
   }
 
   onSuccess(reply?: ReplyEnvelope<GroupRecord[]>): void {
     const classId = this.requestedClassId;
-    const groups: GroupRow[] = Array.isArray(reply?.data) ? reply.data : [];
+    const groups = listRecords<GroupRow>(reply?.data);
     // An empty list keeps the groups on screen, unless they are another class's.
     if (groups.length > 0 || !sameId.byValue(classId, this.shownClassId)) {
       for (const group of groups) group.status = '0';
@@ -163,18 +123,8 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, '
     this.redraw();
   }
 
-  /** The score panel's items; each type's lists replace the old ones as they arrive. */
-  private readOptions(): void {
-    readPanelItems(
-      this.db,
-      {
-        teacherId: this.teacherId,
-        classId: this.classId(),
-        entryType: GROUP_ENTRY,
-        shownClassId: () => this.classId(),
-      },
-      (items) => this.update(items),
-    );
+  protected takeItems(items: Partial<PanelItems>): void {
+    this.update(items);
   }
 
   // ---- events ----
@@ -188,11 +138,6 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, '
     if (isNull(payload?.scoreFilter)) return;
     this.scoreFilter = wholeNumber(payload.scoreFilter, this.scoreFilter);
     this.refreshData();
-  };
-
-  private onOptionsChanged = (): void => {
-    this.readOptions();
-    this.redraw();
   };
 
   // ---- rows ----
@@ -232,14 +177,7 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, '
 
   // ---- toolbars ----
 
-  private selectAll = (): void => {
-    if (this.state.isNullData) {
-      ToastUtil.showToast(GroupTabToasts.noGroups);
-      return;
-    }
-    toggleAllMarks(this.state.data);
-    this.redraw();
-  };
+  private selectAll = (): void => this.selectAllOf(this.state.data, GroupTabToasts.noGroups);
 
   private scoreMarked = (): void => {
     if (markedGroups(this.state.data).length === 0) {
@@ -284,64 +222,19 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, '
     });
   };
 
-  private optionClick = (option: ScoreOption): void => {
-    this.panel.current?.hide();
-    this.score({ optionId: option.id, type: Number(option.type), score: option.score });
-  };
-
-  private editOptionClick = (tab: number): void => {
-    this.panel.current?.hide();
-    this.props.navigation.navigate('ClassPraise', {
-      classId: this.classId(),
-      entryType: GROUP_ENTRY,
-      initialPage: tab,
-    });
-  };
-
-  private customConfirm = (custom: CustomOptionContent): void => {
-    this.panel.current?.hide();
-    // The panel keeps editing its item; the scoring goes with a copy of the text as it was sent.
-    const checked = confirmCustomOption(custom);
-    if (checked) this.score({ custom: checked });
-  };
-
-  private score(choice: ScoreChoice): void {
+  protected score(choice: ScoreChoice): void {
     const several = this.props.isSelectMore === true;
     this.props.changedSelectMore?.(false);
-    let targets: GroupRow[];
-    let except = '';
-    if (several) {
-      targets = markedGroups(this.state.data);
-      if (targets.length === 0) {
-        ToastUtil.showToast(GroupTabToasts.noTargets);
-        return;
-      }
-    } else {
-      if (!this.selectedGroup) return;
-      targets = [this.selectedGroup];
-      except = exceptStudentIds(this.state.panelMembers);
+    const scoring = scoringTargets(several, this.state.data, this.selectedGroup, this.state.panelMembers);
+    if (!scoring) {
+      if (several) ToastUtil.showToast(GroupTabToasts.noTargets);
+      return;
     }
-    const label = labelFor(choice);
-    HttpClient.doPostWithToken(
-      'commentGroup',
-      groupScoreParams(targets, this.classId(), except, choice),
-      this.alive({
-        onSuccess: () => this.showLabels(targets, label),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+    const { targets, except } = scoring;
+    const text = labelFor(choice);
+    this.postScoring('commentGroup', groupScoreParams(targets, this.classId(), except, choice), () =>
+      this.showLabels(targets.map((record) => ({ record, text }))),
     );
-  }
-
-  /** The change rises over each scored group's picture and fades. */
-  private showLabels(targets: GroupRow[], label: string): void {
-    for (const group of targets) {
-      // Each group's reload is asked for as its label starts; passing `this.reloadAfterScoring` to
-      // `showScoreLabel` instead would ask for it once the label has faded.
-      showScoreLabel(group, label);
-      this.reloadAfterScoring();
-    }
-    this.redraw();
   }
 
   // ---- drawing ----
@@ -386,43 +279,22 @@ export default class GroupTabPage extends BaseScreen<GroupTabPageProps, State, '
             onScore={this.scoreMarked}
           />
         )}
-        {isSetNumber === true && (
-          <RippleTouchable testID="group-sort-submit" style={styles.numberBar} onPress={this.submitNumbers}>
-            <Text style={styles.numberBarText}>提交</Text>
-          </RippleTouchable>
-        )}
-        <ScorePanel
-          ref={this.panel}
-          title={panelTitle(isSelectMore === true, data, this.selectedGroup)}
-          rightComponent={() => null}
-          groupMembers={isSelectMore === true ? NO_MEMBERS : this.state.panelMembers}
-          praiseOptions={this.state.praiseOptions}
-          improveOptions={this.state.improveOptions}
-          ownPraiseOptions={this.state.ownPraiseOptions}
-          ownImproveOptions={this.state.ownImproveOptions}
-          touchTitle={this.touchTitle}
-          optionClick={this.optionClick}
-          editOptionClick={this.editOptionClick}
-          customConfirm={this.customConfirm}
-        />
+        {isSetNumber === true && <SequenceNumberBar onSubmit={this.submitNumbers} />}
+        {this.renderPanel({
+          title: panelTitle(isSelectMore === true, data, this.selectedGroup),
+          rightComponent: () => null,
+          groupMembers: isSelectMore === true ? NO_MEMBERS : this.state.panelMembers,
+          touchTitle: this.touchTitle,
+        })}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F6' },
+  page: { flex: 1, backgroundColor: BACKGROUND },
   fill: { flex: 1, overflow: 'hidden' },
-  list: { flex: 1, backgroundColor: '#F9F9F6' },
-  numberBar: {
-    height: 49,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    borderTopWidth: 0.7,
-    borderTopColor: AppColors.divider,
-  },
-  numberBarText: { fontSize: 17, color: AppColors.text333 },
-  empty: { backgroundColor: '#F9F9F6' },
+  list: { flex: 1, backgroundColor: BACKGROUND },
+  empty: { backgroundColor: BACKGROUND },
   emptyButton: { paddingHorizontal: 40, backgroundColor: '#FBD962' },
 });

@@ -10,7 +10,9 @@ import {
   membersForPanel,
   panelTitle,
   PendingSortNumbers,
+  labelFor,
   scoreLabel,
+  scoringTargets,
   toggleAllMarks,
   type GroupRow,
 } from './groupTabRules';
@@ -108,11 +110,36 @@ describe('the scoring form', () => {
     expect(membersForPanel({ id: '8', name: '空' })).toEqual([]);
   });
 
+  // several, marks of 甲 乙 丙, the group tapped, its members left out -> the groups scored, except
+  type TargetCase = [boolean, Array<'0' | '1'>, string | null, string[], string[] | null, string | null];
+  it.each<TargetCase>([
+    [true, ['1', '0', '1'], '乙', ['2-a'], ['1', '3'], ''],
+    [true, ['0', '0', '0'], '乙', [], null, null],
+    [false, ['1', '0', '1'], '乙', ['2-a'], ['2'], '2-a'],
+    [false, ['0', '0', '0'], null, [], null, null],
+  ])(
+    'several %s, marks %j, tapped %s: whom the scoring is for',
+    (several, marks, tapped, out, ids, except) => {
+      const groups = [group('1', '甲', marks[0]), group('2', '乙', marks[1]), group('3', '丙', marks[2])];
+      const tappedGroup = groups.find((g) => g.name === tapped) ?? null;
+      const members = membersForPanel(tappedGroup).map((m) => ({ ...m, isSelected: !out.includes(m.id) }));
+      const scoring = scoringTargets(several, groups, tappedGroup, members);
+      expect(scoring && [scoring.targets.map((g) => g.id), scoring.except]).toEqual(ids && [ids, except]);
+    },
+  );
+
+  it('labels with the points of the item or of the custom item, by their type', () => {
+    expect(labelFor({ option: { id: '5', name: '扫除', type: 1, score: 2 } })).toBe('-2.0');
+    expect(labelFor({ custom: { content: '扫除', type: 0, score: '0' } })).toBe('+0.0');
+  });
+
   it('sends the fields in order, an item by id or a custom item as JSON', () => {
     // The fields travel in the order of the endpoint's table entry.
     const sent = (params: object) => endpointTable.commentGroup.params.filter((name) => name in params);
     const targets = [group('1', '甲'), group('2', '乙'), group('3', '丙')];
-    const byItem = groupScoreParams(targets, '101', '', { optionId: '5', type: 0, score: 2 });
+    const byItem = groupScoreParams(targets, '101', '', {
+      option: { id: '5', name: '扫除', type: 0, score: 2 },
+    });
     expect(byItem).toEqual({ groupIds: '1,2,3', classId: '101', exceptStudentIds: '', optionId: '5' });
     expect(sent(byItem)).toEqual(['groupIds', 'classId', 'exceptStudentIds', 'optionId']);
     const custom = groupScoreParams(targets.slice(0, 1), '101', '1-a', {

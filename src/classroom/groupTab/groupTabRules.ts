@@ -4,9 +4,10 @@ import { call, type EndpointCall, type Params } from '../../core/endpoints';
 import { sameId } from '../../core/ids';
 import { isNull } from '../../core/nulls';
 import type { GroupRecord, Id } from '../../core/records';
-import { customOptionJson, type CustomOptionContent } from '../scorePanel/customOption';
 import type { PanelMember } from '../scorePanel/panelTypes';
 import { allMarked, markedOf, selectionTitle, toggleAllMarks, type Markable } from '../scoring/marks';
+import { listRecords } from '../scoring/listRecords';
+import { choiceField, type ScoreChoice } from '../scoring/scoreChoice';
 import type { ScoreLabelFields } from '../scoring/scoreLabel';
 
 export type { PanelMember } from '../scorePanel/panelTypes';
@@ -77,7 +78,7 @@ export function panelTitle(
 
 /** A copy of the group's members for the score panel to mark, made once per opening. */
 export function membersForPanel(group: GroupRow | null): PanelMember[] {
-  return (group?.students ?? []).map((m) => ({ ...m }));
+  return listRecords<PanelMember>(group?.students).map((m) => ({ ...m }));
 }
 
 /** The members left out: those the panel did not choose, in the group's order. */
@@ -88,12 +89,29 @@ export function exceptStudentIds(members: PanelMember[]): string {
     .join(',');
 }
 
-export type ScoreChoice = { optionId: Id; type: number; score: unknown } | { custom: CustomOptionContent };
-
+/** The label of a group scoring: the item's (or the custom item's) type and points. */
 export function labelFor(choice: ScoreChoice): string {
   return 'custom' in choice
     ? scoreLabel(choice.custom.type, choice.custom.score)
-    : scoreLabel(choice.type, choice.score);
+    : scoreLabel(choice.option.type, choice.option.score);
+}
+
+/**
+ * Whom a scoring is for: in multiple selection the marked groups in the list's order, with no
+ * member left out; else the group tapped, without the members that the panel left out. Null when
+ * there is nobody to score.
+ */
+export function scoringTargets(
+  several: boolean,
+  groups: GroupRow[],
+  tapped: GroupRow | null,
+  members: PanelMember[],
+): { targets: GroupRow[]; except: string } | null {
+  if (several) {
+    const marked = markedOf(groups);
+    return marked.length > 0 ? { targets: marked, except: '' } : null;
+  }
+  return tapped ? { targets: [tapped], except: exceptStudentIds(members) } : null;
 }
 
 /** The scoring post: the groups, the class, the members left out, then the item or the custom item. */
@@ -103,10 +121,12 @@ export function groupScoreParams(
   except: string,
   choice: ScoreChoice,
 ): Params<'commentGroup'> {
-  const base = { groupIds: targets.map((g) => g.id).join(','), classId, exceptStudentIds: except };
-  return 'custom' in choice
-    ? { ...base, content: customOptionJson(choice.custom) }
-    : { ...base, optionId: choice.optionId };
+  return {
+    groupIds: targets.map((g) => g.id).join(','),
+    classId,
+    exceptStudentIds: except,
+    ...choiceField(choice),
+  };
 }
 
 /** The sequence numbers typed since the last successful submit, in the order first typed. */

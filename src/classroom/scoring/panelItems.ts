@@ -31,8 +31,9 @@ export interface PanelItemsQuery {
 
 /**
  * Reads both types; each result hands `take` its two lists as it arrives. The table holds one
- * class's items, so they are offered only while it holds the shown class and the query was for it;
- * otherwise (and for a type without items) the lists are empty.
+ * class's items (and keeps which one with them), so they are offered only while it holds the class
+ * asked for and that class is still the one shown; otherwise (and for a type without items) the
+ * lists are empty.
  */
 export function readPanelItems(
   db: OptionDatabase,
@@ -40,17 +41,15 @@ export function readPanelItems(
   take: (items: Partial<PanelItems>) => void,
 ): void {
   const { teacherId, classId, entryType, shownClassId } = query;
-  const usable = (rows: OptionSelectRow[]): ScoreOption[] => {
-    const shown = shownClassId();
-    return sameId.byValue(classId, shown) && sameId.byValue(db.heldClassId, shown) ? rows : [];
-  };
+  const usable = (rows: OptionSelectRow[]): ScoreOption[] =>
+    sameId.byValue(classId, shownClassId()) ? rows : [];
   const own = (rows: ScoreOption[]) => rows.filter((row) => sameId.byValue(row.createBy, teacherId));
   const lists = (type: number, all: ScoreOption[]): Partial<PanelItems> =>
     type === 0
       ? { praiseOptions: all, ownPraiseOptions: own(all) }
       : { improveOptions: all, ownImproveOptions: own(all) };
   for (const type of [0, 1]) {
-    db.select(teacherId, classId, type, entryType, {
+    db.selectClassItems(teacherId, classId, type, entryType, {
       onSuccess: (rows) => take(lists(type, usable(rows))),
       onNullData: () => take(lists(type, [])),
     });

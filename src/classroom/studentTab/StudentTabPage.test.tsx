@@ -78,6 +78,44 @@ describe('StudentTabPage list loads', () => {
   });
 });
 
+describe('StudentTabPage odd list replies', () => {
+  it('shows the students of a list with a null entry and fields of unexpected types', async () => {
+    await control('next', {
+      endpoint: 'getClassStudentList',
+      code: 1001,
+      data: [
+        null,
+        { id: '9001', name: '甲', rewardScore: [1], punishScore: 'x', groupId: true, header: 5, sex: '1' },
+        { id: '9002', name: '乙' },
+      ],
+    });
+    mount({ classId: main });
+    await screen.findByTestId('student-9002', {}, { timeout: 5000 });
+    // Tapping one still opens the panel for that student.
+    fireEvent.click(screen.getByTestId('student-9002'));
+    expect((await screen.findByTestId('score-panel-title')).textContent).toContain('乙');
+  });
+});
+
+describe('StudentTabPage scoring whose outcome the reply does not tell', () => {
+  it.each([
+    { reply: 'none (the connection dropped after the server made it)', next: { dropAfter: true } },
+    { reply: 'a success naming none of the scored', next: { code: 1001, data: [] } },
+  ])('loads the list again when the reply is $reply', async ({ next }) => {
+    mount({ classId: main });
+    fireEvent.click(await screen.findByTestId(firstStudent, {}, { timeout: 5000 }));
+    await screen.findByTestId('score-panel');
+    fireEvent.click(screen.getByText('自定义'));
+    fireEvent.change(screen.getByPlaceholderText('请输入事项内容'), { target: { value: '早读' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入事项分数'), { target: { value: '1' } });
+    await control('next', { endpoint: 'commentStudent', ...next });
+    fireEvent.click(screen.getByText('提交'));
+
+    await waitFor(async () => expect(await listRequests()).toBe(2), { timeout: 3000 });
+    expect(screen.queryByTestId('score-label')).toBeNull();
+  });
+});
+
 describe('StudentTabPage score panel items', () => {
   it('offers the stored items only while the item table holds the shown class', async () => {
     const db = new OptionDatabase();

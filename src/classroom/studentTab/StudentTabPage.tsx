@@ -1,44 +1,33 @@
 // The class screen's first page: the class's students as cards, rows or rows grouped by group, the
 // score panel for one tapped student or for the students marked in multiple selection, and the
 // score labels that rise over the scored students before the list reloads.
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, type StudentSortPayload } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
 import type { EndpointCall } from '../../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../../core/HttpClient';
 import { sameId } from '../../core/ids';
 import { LocalStore } from '../../core/LocalStore';
 import { isNull } from '../../core/nulls';
 import type { Id, ReplyEnvelope, StudentRecord } from '../../core/records';
-import type { AppNavigation } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { AdapterListView } from '../../ui/AdapterListView';
-import { BaseScreen } from '../../ui/BaseScreen';
-import { OptionDatabase } from '../OptionDatabase';
-import { customOptionJson, type CustomOptionContent } from '../scorePanel/customOption';
-import { ScorePanel, type ScoreOption } from '../scorePanel/ScorePanel';
-import { confirmCustomOption } from '../scoring/customConfirm';
 import { EmptyCreateView } from '../scoring/EmptyCreateView';
-import { allMarked, markedOf, selectionTitle, toggleAllMarks } from '../scoring/marks';
+import { allMarked, markedOf, selectionTitle } from '../scoring/marks';
 import { wholeNumber } from '../scoring/numbers';
-import { noPanelItems, readPanelItems, STUDENT_ENTRY, type PanelItems } from '../scoring/panelItems';
-import { sendListReload } from '../scoring/listReload';
-import { showScoreLabel } from '../scoring/scoreLabel';
+import { noPanelItems, STUDENT_ENTRY, type PanelItems } from '../scoring/panelItems';
+import { listRecords } from '../scoring/listRecords';
+import { choiceField, type ScoreChoice } from '../scoring/scoreChoice';
+import { ScoringTab, type ScoringTabProps } from '../scoring/ScoringTab';
 import { SelectionToolbar } from '../scoring/SelectionToolbar';
 import { isGroupedView, StudentBlocks } from './studentBlocks';
 import type { StudentRow, StudentWorld } from './studentRows';
 import { applyStudentSort, matchResults, studentListCall, StudentTabToasts } from './studentTabRules';
+import { openAddStudent, openStudentPage, type StudentRouteContext } from './studentRoutes';
 
-export interface StudentTabPageProps {
-  classId?: Id;
-  isMaster?: boolean;
-  isSelectMore?: boolean;
-  navigation: AppNavigation;
-  changedSelectMore?: (flag: boolean) => void;
-}
+export type StudentTabPageProps = ScoringTabProps;
 
 interface StudentTabState extends PanelItems {
   /** The students of the last successful load, in the server's order. */
@@ -54,21 +43,13 @@ interface StudentTabState extends PanelItems {
   isRefreshing: boolean;
 }
 
-type ScoreChoice = { optionId: Id } | { content: string };
-
 const EMPTY_STUDENT: StudentRow = { id: '', name: '' };
 
-export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabState, 'getClassStudentList'> {
-  private readonly teacherId: Id = UserSession.getInstance().getId();
-  private readonly database = new OptionDatabase();
+export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabState, 'getClassStudentList'> {
+  protected readonly entryType = STUDENT_ENTRY;
   private readonly blocks = new StudentBlocks();
-  private readonly panel = createRef<ScorePanel>();
   /** What the holders may ask of the tab. */
   private readonly world: StudentWorld = { redraw: () => this.redraw() };
-  /** The class whose students the list holds: scorings go out with this class's id. */
-  private shownClassId: Id | null = null;
-  /** The class of the list request in force. */
-  private requestedClassId: Id = '';
 
   constructor(props: StudentTabPageProps) {
     super(props);
@@ -110,36 +91,15 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     else if (prev.isSelectMore !== this.props.isSelectMore) this.redraw();
   }
 
-  private classId(): Id {
-    return this.props.classId ?? '';
-  }
-
   // ---- the list ----
 
-  /** Reloads the list with the current class, sort code and settlement period. */
-  refreshData = (): void => {
-    this.requestData();
-  };
-
-  getApiUrl(): EndpointCall<'getClassStudentList'> {
-    this.requestedClassId = this.classId();
-    return studentListCall(this.requestedClassId, this.state.order, this.state.scoreFilter);
-  }
-
-  /** A success clears the failure view; whether the empty view goes is for `onSuccess` to say. */
-  protected createRequestCallbacks(): RequestCallbacks<StudentRecord[]> {
-    return {
-      ...super.createRequestCallbacks(),
-      onSuccess: (reply) => {
-        this.setBaseState({ error: false });
-        this.onSuccess(reply);
-      },
-    };
+  protected listCall(classId: Id): EndpointCall<'getClassStudentList'> {
+    return studentListCall(classId, this.state.order, this.state.scoreFilter);
   }
 
   onSuccess(reply?: ReplyEnvelope<StudentRecord[]>): void {
     const classId = this.requestedClassId;
-    const rows: StudentRow[] = Array.isArray(reply?.data) ? reply.data : [];
+    const rows = listRecords<StudentRow>(reply?.data);
     if (rows.length === 0) {
       // The same class: the students shown before stay. Another class: its (empty) list shows,
       // so the previous class's students can no longer be scored under this class's id.
@@ -172,12 +132,6 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     this.update({ isRefreshing: false });
   }
 
-  /** One reload per labelled student, once its label has faded. */
-  private reloadAfterLabel = (): void => {
-    if (this.state.isConnected)
-      sendListReload(this.gate, () => this.getApiUrl(), this.createRequestCallbacks());
-  };
-
   private pullToRefresh = (): void => {
     this.update({ isRefreshing: true });
     this.requestData();
@@ -197,18 +151,8 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     this.redraw();
   }
 
-  /** The score panel's items; each type's lists replace the old ones as they arrive. */
-  private readOptions(): void {
-    readPanelItems(
-      this.database,
-      {
-        teacherId: this.teacherId,
-        classId: this.shownClassId ?? this.classId(),
-        entryType: STUDENT_ENTRY,
-        shownClassId: () => this.classId(),
-      },
-      (items) => this.update(items),
-    );
+  protected takeItems(items: Partial<PanelItems>): void {
+    this.update(items);
   }
 
   private onStudentSort(payload: StudentSortPayload): void {
@@ -230,14 +174,7 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     return this.state.collectionData.find((s) => sameId.exact(s.id, student.id)) ?? student;
   }
 
-  private selectAll = (): void => {
-    if (this.state.isNullData) {
-      ToastUtil.showToast(StudentTabToasts.noStudents);
-      return;
-    }
-    toggleAllMarks(this.state.collectionData);
-    this.redraw();
-  };
+  private selectAll = (): void => this.selectAllOf(this.state.collectionData, StudentTabToasts.noStudents);
 
   private scoreMarked = (): void => {
     if (markedOf(this.state.collectionData).length === 0) {
@@ -247,18 +184,7 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     this.panel.current?.show();
   };
 
-  private onOptionClick = (option: ScoreOption): void => {
-    this.panel.current?.hide();
-    this.score({ optionId: option.id });
-  };
-
-  private onCustomConfirm = (custom: CustomOptionContent): void => {
-    this.panel.current?.hide();
-    const checked = confirmCustomOption(custom);
-    if (checked) this.score({ content: customOptionJson(checked) });
-  };
-
-  private score(choice: ScoreChoice): void {
+  protected score(choice: ScoreChoice): void {
     const wasSelecting = this.props.isSelectMore === true;
     this.props.changedSelectMore?.(false);
     const targets = wasSelecting ? markedOf(this.state.collectionData) : [this.state.selectedStudent];
@@ -269,71 +195,42 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
     const params = {
       studentIds: targets.map((s) => s.id).join(','),
       classId: this.shownClassId ?? this.classId(),
-      ...choice,
+      ...choiceField(choice),
     };
-    HttpClient.doPostWithToken(
-      'commentStudent',
-      params,
-      this.alive({
-        onSuccess: (reply) => {
-          const results = Array.isArray(reply.data) ? reply.data : [];
-          // A reload may have replaced the records while the post was under way: the labels go on
-          // the records that the list shows now. Each label's reload follows its animation.
-          const shown = targets.map((student) => this.currentRecord(student));
-          for (const { student, remark } of matchResults(shown, results))
-            showScoreLabel(student, AppUtils.getScore(remark), this.reloadAfterLabel);
-          this.redraw();
-        },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
-    );
+    this.postScoring('commentStudent', params, (reply) => {
+      // A reload may have replaced the records while the post was under way: the labels go on the
+      // records that the list shows now.
+      const shown = targets.map((student) => this.currentRecord(student));
+      const found = matchResults(shown, listRecords(reply.data));
+      // A reply that names none of them (its entries unusable) tells nothing: the list shows it.
+      if (found.length === 0) this.reloadList();
+      this.showLabels(
+        found.map(({ student, remark }) => ({ record: student, text: AppUtils.getScore(remark) })),
+      );
+    });
   }
 
   // ---- routes ----
 
-  private openAddStudent(refusal: string): void {
-    if (this.props.isMaster !== true) {
-      ToastUtil.showToast(refusal);
-      return;
-    }
-    this.props.navigation.navigate('AddStudent', { classId: this.classId(), onRefresh: this.refreshData });
+  private routes(): StudentRouteContext {
+    const { navigation, isMaster } = this.props;
+    return { navigation, classId: this.classId(), isMaster, refresh: this.refreshData };
   }
 
-  private addStudent = (): void => this.openAddStudent(StudentTabToasts.addOnlyMaster);
+  private addStudent = (): void => openAddStudent(this.routes(), StudentTabToasts.addOnlyMaster);
 
-  private createStudent = (): void => this.openAddStudent(StudentTabToasts.createOnlyMaster);
+  private createStudent = (): void => openAddStudent(this.routes(), StudentTabToasts.createOnlyMaster);
 
-  /** The student of the last single tap; none yet (only marks in multiple selection) leads nowhere. */
-  private tappedStudent(): StudentRow | null {
+  /** The profile or report of the student of the last single tap; none yet leads nowhere. */
+  private openStudent(route: 'StudentInfoNew' | 'StudentReport'): void {
+    this.panel.current?.hide();
     const student = this.state.selectedStudent;
-    return isNull(student.id) ? null : student;
+    if (!isNull(student.id)) openStudentPage(this.routes(), route, student);
   }
 
-  /** What the student's profile and report are opened with; none without a tapped student. */
-  private studentPageParams() {
-    this.panel.current?.hide();
-    const student = this.tappedStudent();
-    return student && { student, isMaster: this.props.isMaster, backRefresh: this.refreshData };
-  }
+  private openStudentInfo = (): void => this.openStudent('StudentInfoNew');
 
-  private openStudentInfo = (): void => {
-    const params = this.studentPageParams();
-    if (params) this.props.navigation.navigate('StudentInfoNew', params);
-  };
-
-  private openStudentReport = (): void => {
-    const params = this.studentPageParams();
-    if (params) this.props.navigation.navigate('StudentReport', params);
-  };
-
-  private editOptions = (tabIndex: number): void => {
-    this.panel.current?.hide();
-    this.props.navigation.navigate('ClassPraise', {
-      classId: this.classId(),
-      entryType: STUDENT_ENTRY,
-      initialPage: tabIndex,
-    });
-  };
+  private openStudentReport = (): void => this.openStudent('StudentReport');
 
   // ---- views ----
 
@@ -381,19 +278,11 @@ export class StudentTabPage extends BaseScreen<StudentTabPageProps, StudentTabSt
             onScore={this.scoreMarked}
           />
         )}
-        <ScorePanel
-          ref={this.panel}
-          title={this.panelTitle()}
-          praiseOptions={this.state.praiseOptions}
-          improveOptions={this.state.improveOptions}
-          ownPraiseOptions={this.state.ownPraiseOptions}
-          ownImproveOptions={this.state.ownImproveOptions}
-          touchTitle={this.openStudentInfo}
-          touchRight={this.openStudentReport}
-          optionClick={this.onOptionClick}
-          editOptionClick={this.editOptions}
-          customConfirm={this.onCustomConfirm}
-        />
+        {this.renderPanel({
+          title: this.panelTitle(),
+          touchTitle: this.openStudentInfo,
+          touchRight: this.openStudentReport,
+        })}
       </View>
     );
   }
