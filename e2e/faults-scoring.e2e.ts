@@ -1,0 +1,4 @@
+// The fault table's cells of the scoring road (the table and its checks are in fault-table.ts).
+import { describeFaults } from './fault-table.ts';
+
+describeFaults('scoring');
