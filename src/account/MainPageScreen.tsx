@@ -14,6 +14,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { UserSession } from '../core/UserSession';
 import { BaseScreen } from '../ui/BaseScreen';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { hairline } from '../ui/lines';
 import { PopupWrapper } from '../ui/PopupWrapper';
 import { QELHomeScreen } from './QELHomeScreen';
 import MessageTabScreen from './MessageTabScreen';
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     height: 49,
     paddingBottom: 0,
     backgroundColor: AppColors.white,
-    borderTopWidth: 0.7,
+    borderTopWidth: hairline(),
     borderTopColor: AppColors.divider,
   },
   tabLabel: { fontSize: 11 },

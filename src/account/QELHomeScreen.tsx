@@ -211,6 +211,7 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
           backgroundColor={AppColors.yellowColor}
           rightComponent={() => (
             <DropDownMenu
+              accessibilityLabel="更多操作"
               dropDownView={() => <Image source={{ uri: addIcon }} style={styles.addIcon} />}
               btnForScreenStyle={styles.menuButton}
               textArray={MENU}

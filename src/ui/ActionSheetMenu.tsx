@@ -6,6 +6,7 @@ import { AppColors } from '../core/AppColors';
 import { AppEvents, emitEvent } from '../core/AppEvents';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import type { MenuEntry } from './DropDownMenu';
+import { menuSurface } from './lines';
 import { MenuLayer } from './MenuProvider';
 
 export interface ActionSheetMenuProps {
@@ -62,14 +63,17 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
       <MenuLayer visible={this.state.open} onRequestClose={this.dismiss}>
         <Animated.View
           testID="action-sheet"
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: ScreenMetrics.screenWidth,
-            backgroundColor: AppColors.white,
-            transform: [{ translateY }],
-          }}
+          style={[
+            {
+              position: 'absolute',
+              left: 0,
+              bottom: 0,
+              width: ScreenMetrics.screenWidth,
+              backgroundColor: AppColors.white,
+              transform: [{ translateY }],
+            },
+            menuSurface(),
+          ]}
         >
           <View style={{ height: 55, paddingLeft: 14, justifyContent: 'center' }}>
             <Text style={{ fontSize: 15, color: AppColors.text666 }}>{title}</Text>

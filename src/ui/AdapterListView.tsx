@@ -13,6 +13,7 @@ import {
   type SectionListProps,
 } from 'react-native';
 import { DividerLine } from './DividerLine';
+import { LINE_THICKNESS } from './lines';
 import { FlatAdapter } from './FlatAdapter';
 import type { AnyListItem } from './ListItem';
 import { PullTracker, refreshControlFor } from './PullToRefresh';
@@ -142,7 +143,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
     const {
       adapter: _adapter,
       isShowDivider = false,
-      dividerHeight = 0.7,
+      dividerHeight = LINE_THICKNESS,
       isDividerMargin = false,
       isHeaderTop = true,
       refresh,

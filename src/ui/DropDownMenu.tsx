@@ -15,6 +15,7 @@ import { AppColors } from '../core/AppColors';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import type { PictureSource } from './AppImages';
 import { layerX } from './layers';
+import { hairline, menuSurface } from './lines';
 import { MenuLayer, MenuRenderers, type MenuRenderer } from './MenuProvider';
 
 export interface MenuEntry {
@@ -45,6 +46,8 @@ export interface DropDownMenuProps {
   onSelect?: (entry: MenuEntry) => void;
   onOpen?: () => void;
   onClose?: () => void;
+  /** The trigger's accessible name, for a trigger that shows only a picture. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -151,7 +154,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
           <Text style={[{ fontSize: 13, color: AppColors.text888 }, textStyle]}>{text}</Text>
         </Pressable>
         {isShowDivider && index < textArray.length - 1 ? (
-          <View style={{ height: 0.5, backgroundColor: AppColors.text999 }} />
+          <View style={{ height: hairline(0.5), backgroundColor: AppColors.text999 }} />
         ) : null}
       </View>
     ));
@@ -164,23 +167,26 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
     if (renderer === MenuRenderers.SlideInMenu) {
       return (
         <View
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white }}
+          style={[
+            { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+            menuSurface(),
+          ]}
         >
           {this.renderOptions()}
         </View>
       );
     }
     const { left, top } = placeMenu(renderer, anchor, menuSize, placement);
+    const opacity = menuSize && measured ? 1 : 0;
     const box = (
-      <View
-        onLayout={this.onMenuLayout}
-        style={{ position: 'absolute', left, top, opacity: menuSize && measured ? 1 : 0 }}
-      >
+      <View onLayout={this.onMenuLayout} style={{ position: 'absolute', left, top, opacity }}>
         <View
+          testID="menu-options"
           style={[
             { backgroundColor: AppColors.white, width: ScreenMetrics.screenWidth },
             renderer === MenuRenderers.ContextMenu && { marginTop: 45 },
             renderer === MenuRenderers.Popover && { borderRadius: 4 },
+            menuSurface(),
             optionsStyle,
           ]}
         >
@@ -189,27 +195,33 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
       </View>
     );
     if (renderer !== MenuRenderers.Popover) return box;
-    const arrowLeft = layerX(anchor.x) + anchor.width / 2 - ARROW;
-    const arrowTop = placement === 'top' ? top + (menuSize?.height ?? 0) : top - ARROW;
+    // The anchor is a square turned by 45°, half of it over the box's edge; its two outer sides carry
+    // the box's hairline, so that arrow and box read as one outline.
+    const side = ARROW * Math.SQRT2;
+    const edge = placement === 'top' ? top + (menuSize?.height ?? 0) : top;
     const colour =
       (rendererProps.anchorStyle as ViewStyle | undefined)?.backgroundColor?.toString() ?? AppColors.white;
+    const line = hairline();
+    const outline =
+      placement === 'top'
+        ? { borderBottomWidth: line, borderRightWidth: line }
+        : { borderTopWidth: line, borderLeftWidth: line };
     return (
       <>
         {box}
         <View
+          testID="menu-anchor"
           style={{
             position: 'absolute',
-            left: arrowLeft,
-            top: arrowTop,
-            width: 0,
-            height: 0,
-            borderLeftWidth: ARROW,
-            borderRightWidth: ARROW,
-            borderLeftColor: 'transparent',
-            borderRightColor: 'transparent',
-            ...(placement === 'top'
-              ? { borderTopWidth: ARROW, borderTopColor: colour }
-              : { borderBottomWidth: ARROW, borderBottomColor: colour }),
+            left: layerX(anchor.x) + anchor.width / 2 - side / 2,
+            top: edge - side / 2,
+            width: side,
+            height: side,
+            opacity,
+            backgroundColor: colour,
+            borderColor: AppColors.divider,
+            ...outline,
+            transform: [{ rotate: '45deg' }],
           }}
         />
       </>
@@ -224,6 +236,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
           ref={this.trigger}
           testID={testID}
           accessibilityRole="button"
+          accessibilityLabel={this.props.accessibilityLabel}
           aria-expanded={this.state.open}
           onPress={this.open}
           style={[

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View, type StyleProp, type TextStyle, type View
 import { AppColors } from '../core/AppColors';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { BuiltInImages } from './AppImages';
+import { hairline } from './lines';
 
 export interface NavigationLike {
   goBack(): void;
@@ -21,6 +22,8 @@ export interface NavBarProps {
   /** Content of the right button when it gives something; else `rightText`. */
   rightComponent?: () => ReactNode;
   touchRight?: () => void;
+  /** The right button's accessible name, for content that is only a picture. */
+  rightAccessibilityLabel?: string;
   rightStyle?: StyleProp<TextStyle>;
   headerStyle?: 'dark' | 'light';
   backgroundColor?: string;
@@ -70,6 +73,7 @@ export function NavBar(props: NavBarProps) {
     rightText,
     rightComponent,
     touchRight,
+    rightAccessibilityLabel,
     rightStyle,
     headerStyle = 'dark',
     backgroundColor = '#fff',
@@ -88,7 +92,7 @@ export function NavBar(props: NavBarProps) {
     <View
       style={[
         { height: headerHeight, width: screenWidth, backgroundColor },
-        showDriver && { borderBottomWidth: 0.7, borderBottomColor: driverColor },
+        showDriver && { borderBottomWidth: hairline(), borderBottomColor: driverColor },
         style,
       ]}
     >
@@ -116,10 +120,9 @@ export function NavBar(props: NavBarProps) {
         <View style={[below, { left: 0, width: 50 }, styles.centred]}>{leftComponent()}</View>
       ) : null}
       {hasRight ? (
-        <Pressable
-          testID="navbar-right"
-          accessibilityRole="button"
-          onPress={() => touchRight?.()}
+        <RightSlot
+          onPress={touchRight}
+          accessibilityLabel={rightAccessibilityLabel}
           style={[below, { right: 0, paddingHorizontal: 15, backgroundColor: 'transparent' }, styles.centred]}
         >
           {rightContent ? (
@@ -129,9 +132,44 @@ export function NavBar(props: NavBarProps) {
               {rightText}
             </Text>
           )}
-        </Pressable>
+        </RightSlot>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The right button. Without `touchRight` a tap on it does nothing, and it is drawn as a plain slot, so
+ * that a control inside it (a menu's trigger) is the one button there, not a button in a button.
+ */
+function RightSlot({
+  onPress,
+  accessibilityLabel,
+  style,
+  children,
+}: {
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!onPress) {
+    return (
+      <View testID="navbar-right" style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="navbar-right"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onPress()}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { BuiltInImages } from './AppImages';
+import { hairline } from './lines';
 
 export interface UnderlineTextInputProps extends Omit<TextInputProps, 'style'> {
   placeholderText?: string;
@@ -156,7 +157,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
             </Pressable>
           ) : null}
         </View>
-        <View style={{ height: 0.7, backgroundColor: underline }} />
+        <View style={{ height: hairline(), backgroundColor: underline }} />
       </View>
     );
   }

@@ -23,10 +23,11 @@ import { SectionAdapter, type SectionModel } from './SectionAdapter';
 
 describe('DividerLine', () => {
   it.each([
-    [{}, '360px', '0.7px'],
-    [{ customHeight: 0 }, '360px', '0.7px'],
+    // 0.7 drawn as one whole pixel of a screen of 1 device pixel per unit.
+    [{}, '360px', '1px'],
+    [{ customHeight: 0 }, '360px', '1px'],
     [{ customHeight: 2 }, '360px', '2px'],
-    [{ isMargin: true }, '332px', '0.7px'],
+    [{ isMargin: true }, '332px', '1px'],
   ])('%o is %s wide and %s thick', (props, width, height) => {
     render(<DividerLine testID="line" {...props} />);
     const style = screen.getByTestId('line').style;

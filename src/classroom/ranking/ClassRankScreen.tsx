@@ -237,6 +237,7 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
             isLeft
             navigation={this.props.navigation}
             rightComponent={() => <Image source={{ uri: screenIcon }} style={styles.filterIcon} />}
+            rightAccessibilityLabel="筛选"
             touchRight={() => this.drawer.current?.openDrawer()}
           />
           <RankMenus

@@ -55,14 +55,24 @@ export class DayPickerPopup extends Component<Props, State> {
       <PopupWrapper ref={this.popup} dialogAnimation="fade" testID="day-picker">
         <View style={styles.box}>
           <View style={styles.header}>
-            <Pressable testID="day-picker-prev" accessibilityLabel="上个月" onPress={() => this.shift(-1)}>
+            <Pressable
+              testID="day-picker-prev"
+              accessibilityRole="button"
+              accessibilityLabel="上个月"
+              onPress={() => this.shift(-1)}
+            >
               <Text style={styles.arrow}>‹</Text>
             </Pressable>
             <Text
               testID="day-picker-title"
               style={styles.title}
             >{`${month.year}年${String(month.month).padStart(2, '0')}月`}</Text>
-            <Pressable testID="day-picker-next" accessibilityLabel="下个月" onPress={() => this.shift(1)}>
+            <Pressable
+              testID="day-picker-next"
+              accessibilityRole="button"
+              accessibilityLabel="下个月"
+              onPress={() => this.shift(1)}
+            >
               <Text style={styles.arrow}>›</Text>
             </Pressable>
           </View>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { DropDownMenu, type MenuEntry } from '../../ui/DropDownMenu';
+import { hairline } from '../../ui/lines';
 import { RANK_PERIODS, RANK_POINTS, RANK_WHOM, type RankSetting } from '../periods';
 import { rankPeriodLabel } from './rankFilter';
 import takeUpIcon from '../../assets/ranking_ic_take_up.png';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   menus: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,
-    borderBottomWidth: 0.7,
+    borderBottomWidth: hairline(),
     borderColor: AppColors.divider,
   },
   trigger: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
