@@ -70,6 +70,7 @@ export function ClassHeader({
       rightComponent={() => (
         <DropDownMenu
           testID="class-menu"
+          accessibilityLabel="更多"
           dropDownView={() => <Image source={AppImages.navRightMore} style={styles.more} />}
           btnForScreenStyle={styles.moreButton}
           textArray={menuTexts}

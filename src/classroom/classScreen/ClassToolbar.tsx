@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppImages } from '../../ui/AppImages';
+import { hairline } from '../../ui/lines';
 import { RippleTouchable } from '../../ui/RippleTouchable';
 
 export interface ClassToolbarProps {
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     height: 49,
     flexDirection: 'row',
     backgroundColor: AppColors.white,
-    borderTopWidth: 0.7,
+    borderTopWidth: hairline(),
     borderTopColor: AppColors.divider,
   },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

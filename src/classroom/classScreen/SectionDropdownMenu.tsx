@@ -7,6 +7,7 @@ import { AppUtils } from '../../core/AppUtils';
 import type { ClassRecord } from '../../core/records';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { layerX } from '../../ui/layers';
+import { menuSurface } from '../../ui/lines';
 import { MenuLayer, MenuRenderers, type MenuRenderer } from '../../ui/MenuProvider';
 import { RippleTouchable } from '../../ui/RippleTouchable';
 import { RoundImage } from '../../ui/RoundImage';
@@ -47,6 +48,8 @@ interface CommonProps {
   optionsStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The trigger's name, for a trigger that shows only a picture. */
+  accessibilityLabel?: string;
 }
 
 /** One row per class: the class switcher. */
@@ -206,7 +209,12 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
     return (
       <>
         <View ref={this.trigger} collapsable={false}>
-          <RippleTouchable testID={this.props.testID} onPress={this.open} isAndroidRipple={false}>
+          <RippleTouchable
+            testID={this.props.testID}
+            accessibilityLabel={this.props.accessibilityLabel}
+            onPress={this.open}
+            isAndroidRipple={false}
+          >
             {this.props.dropDownView?.()}
           </RippleTouchable>
         </View>
@@ -220,7 +228,7 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
 
 const styles = StyleSheet.create({
   menu: { position: 'absolute' },
-  options: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  options: { backgroundColor: AppColors.white, overflow: 'hidden', ...menuSurface() },
   arrow: {
     position: 'absolute',
     width: 0,

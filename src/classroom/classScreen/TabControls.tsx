@@ -33,12 +33,22 @@ export function TabControls({
   return (
     <View style={styles.controls}>
       {!isGroupTab && (
-        <RippleTouchable testID="view-switch" onPress={onViewSwitch} style={styles.control}>
+        <RippleTouchable
+          testID="view-switch"
+          accessibilityLabel="切换视图"
+          onPress={onViewSwitch}
+          style={styles.control}
+        >
           <Image source={isClassify ? AppImages.classifyList : AppImages.classifyCard} style={styles.icon} />
         </RippleTouchable>
       )}
       {isGroupTab && isMaster && (
-        <RippleTouchable testID="number-switch" onPress={onNumberSwitch} style={styles.control}>
+        <RippleTouchable
+          testID="number-switch"
+          accessibilityLabel="设置序号"
+          onPress={onNumberSwitch}
+          style={styles.control}
+        >
           <Image
             source={isGroupSetNum ? AppImages.classifyNumberS : AppImages.classifyNumberN}
             accessibilityState={{ checked: isGroupSetNum }}
@@ -48,6 +58,7 @@ export function TabControls({
       )}
       <SectionDropdownMenu
         testID="sort-menu"
+        accessibilityLabel="排序"
         MenuOption="section"
         uniqueKey="title"
         dataArray={menu}

@@ -1,6 +1,7 @@
 // The head teacher's toolbar of the sequence-number mode: a tap anywhere on it submits the numbers.
 import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../core/AppColors';
+import { hairline } from '../../ui/lines';
 import { RippleTouchable } from '../../ui/RippleTouchable';
 
 export function SequenceNumberBar({ onSubmit }: { onSubmit: () => void }) {
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    borderTopWidth: 0.7,
+    borderTopWidth: hairline(),
     borderTopColor: AppColors.divider,
   },
   text: { fontSize: 17, color: AppColors.text333 },

@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
+import { hairline } from '../../ui/lines';
 import { RefreshScrollView } from '../../ui/RefreshScrollView';
 import { RippleTouchable } from '../../ui/RippleTouchable';
 import { RoundImage } from '../../ui/RoundImage';
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
     borderRadius: 10,
-    borderWidth: 0.5,
+    borderWidth: hairline(0.5),
     borderColor: AppColors.bluesky,
     backgroundColor: AppColors.white,
     alignItems: 'center',

@@ -3,11 +3,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppImages } from '../../ui/AppImages';
+import { hairline } from '../../ui/lines';
 import { RippleTouchable } from '../../ui/RippleTouchable';
 
 const KINDS = {
-  students: { unit: '人', selectAllID: 'select-all', scoreID: 'score-marked', borderTopWidth: 0.5 },
-  groups: { unit: '组', selectAllID: 'group-select-all', scoreID: 'group-score-marked', borderTopWidth: 0.7 },
+  students: { unit: '人', selectAllID: 'select-all', scoreID: 'score-marked', borderTopWidth: hairline(0.5) },
+  groups: {
+    unit: '组',
+    selectAllID: 'group-select-all',
+    scoreID: 'group-score-marked',
+    borderTopWidth: hairline(),
+  },
 } as const;
 
 export interface SelectionToolbarProps {
