@@ -1,40 +1,18 @@
 // The main page against the local server: its badge, and unlinking the WeChat account.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../server/testClient.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../platform/Toast';
-import { ApiConfig } from '../core/ApiConfig';
 import { AppEvents, emitEvent } from '../core/AppEvents';
-import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
-import { LocalStore } from '../core/LocalStore';
-import { memoryStorage } from '../core/memoryStorage';
-import type { UserRecord } from '../core/records';
 import { UserSession } from '../core/UserSession';
 import MainPageScreen from './MainPageScreen';
 import { screenProps } from './testNavigation';
+import { accountTestServer } from './testServer';
 
-let server: TestServer;
+const loopback = accountTestServer({ openid: 'wx-linked' });
 
-beforeAll(async () => {
-  server = await startServer();
-  ApiConfig.setHost(server.base);
-  HttpClient.floorMs = 0;
-  LocalStore._resetForTests();
-  LocalStore._getStorage(memoryStorage());
-});
-
-afterAll(async () => {
-  HttpClient.floorMs = REPLY_FLOOR_MS;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.control('reset');
+beforeEach(() => {
   vi.restoreAllMocks();
-  const token = await server.signIn();
-  LocalStore._sava('token', token);
-  UserSession.getInstance().saveData({ id: '1', token, openid: 'wx-linked' } as UserRecord);
 });
 
 function mount() {
@@ -49,7 +27,7 @@ function mount() {
 
 describe('MainPageScreen', () => {
   it('shows the sum of the four counts on the message tab, and a pushed number', async () => {
-    await server.control('next', {
+    await loopback.server.control('next', {
       endpoint: 'getRedPointNum',
       code: 1001,
       data: { classNoticeNum: 1, homeworkNum: 0, examineNum: 2, applyNum: 0 },
@@ -70,7 +48,7 @@ describe('MainPageScreen', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('解绑成功', 1000), { timeout: 3000 });
     expect(UserSession.getInstance().getUserData()?.openid).toBe('');
     const posted = (
-      await server.control<Array<{ form: Record<string, string> }>>('log', {
+      await loopback.server.control<Array<{ form: Record<string, string> }>>('log', {
         endpoint: 'unlinkThirdAccount',
       })
     ).data;
@@ -79,7 +57,11 @@ describe('MainPageScreen', () => {
 
   it('keeps the openid when the server refuses', async () => {
     const toast = vi.spyOn(Toast, 'show');
-    await server.control('next', { endpoint: 'unlinkThirdAccount', code: 1002, message: '解绑失败' });
+    await loopback.server.control('next', {
+      endpoint: 'unlinkThirdAccount',
+      code: 1002,
+      message: '解绑失败',
+    });
     mount();
     act(() => emitEvent(AppEvents.THIRD_LOGIN_UNBIND));
     fireEvent.click(await screen.findByText('确定解绑'));

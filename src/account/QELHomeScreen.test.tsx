@@ -1,40 +1,14 @@
 // The class home against the local server: a first load that fails shows the failure view and its
 // retry, and a class list with entries that do not fit shows the others.
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../../server/testClient.ts';
-import { ApiConfig } from '../core/ApiConfig';
-import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
-import { LocalStore } from '../core/LocalStore';
-import { memoryStorage } from '../core/memoryStorage';
-import type { UserRecord } from '../core/records';
+import { describe, expect, it } from 'vitest';
 import type { AppNavigation } from '../core/RouteParams';
-import { UserSession } from '../core/UserSession';
 import { LOAD_ERROR_TEXT } from '../ui/BaseScreen';
 import { QELHomeScreen } from './QELHomeScreen';
 import { fakeNavigation } from './testNavigation';
+import { accountTestServer } from './testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer();
-  ApiConfig.setHost(server.base);
-  HttpClient.floorMs = 0;
-  LocalStore._resetForTests();
-  LocalStore._getStorage(memoryStorage());
-});
-
-afterAll(async () => {
-  HttpClient.floorMs = REPLY_FLOOR_MS;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.control('reset');
-  const token = await server.signIn();
-  LocalStore._sava('token', token);
-  UserSession.getInstance().saveData({ id: '1', token } as UserRecord);
-});
+const loopback = accountTestServer();
 
 function mount() {
   render(<QELHomeScreen navigation={fakeNavigation() as unknown as AppNavigation} />);
@@ -46,7 +20,7 @@ describe('QELHomeScreen', () => {
     ['a reply that is not JSON', { notJson: true }],
     ['a class list that is no list', { code: 1001, data: { classes: [] } }],
   ])('shows the failure view after %s, and its tap loads the classes', async (_case, next) => {
-    await server.control('next', { endpoint: 'getClassList', ...next });
+    await loopback.server.control('next', { endpoint: 'getClassList', ...next });
     mount();
     fireEvent.click(await screen.findByText(LOAD_ERROR_TEXT));
     expect(await screen.findByText('三年级(1)班')).toBeTruthy();
@@ -57,7 +31,7 @@ describe('QELHomeScreen', () => {
     // The head teacher's id as a number: it is read as its text, so the class counts as managed.
     const managed = { id: '101', name: '三年级(1)班', teacherId: 1, inviteCode: 'A1' };
     const joined = { id: '103', name: '四年级(1)班', teacherId: '2', masterName: null };
-    await server.control('next', {
+    await loopback.server.control('next', {
       endpoint: 'getClassList',
       code: 1001,
       data: [
