@@ -1,5 +1,7 @@
 // A round picture crowned by four grade emblems, with the score label that rises and fades over it
-// after a scoring. Student cards and rows draw it with emblems; group rows without.
+// after a scoring. Student cards and rows draw it with emblems; group rows without. The browser form
+// (GradedAvatar.web.tsx) draws the emblems as plain pictures, which are not measured on layout.
+import { memo, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { isNull } from '../core/nulls';
@@ -28,7 +30,7 @@ export interface GradedAvatarProps {
 
 const SLOTS = [0, 1, 2, 3] as const;
 
-const TIER_PICTURES: Record<GradeTier, { lit: PictureSource; dim: PictureSource }> = {
+export const TIER_PICTURES: Record<GradeTier, { lit: PictureSource; dim: PictureSource }> = {
   star: { lit: AppImages.gradeStarS, dim: AppImages.gradeStarD },
   moon: { lit: AppImages.gradeMoonS, dim: AppImages.gradeMoonD },
   sun: { lit: AppImages.gradeSunS, dim: AppImages.gradeSunD },
@@ -70,68 +72,84 @@ export function emblemPosition(
   };
 }
 
-function Emblems({
-  grade,
-  slots,
-  length,
-  starLength,
-}: {
-  grade: number;
-  slots: ReadonlyArray<number>;
-  length: number;
-  starLength: number;
-}) {
+/** Draws one emblem: its picture at its place in the box. */
+export type EmblemDrawer = (emblem: {
+  key: number;
+  testID: string;
+  source: PictureSource;
+  left: number;
+  top: number;
+  size: number;
+}) => ReactElement;
+
+/** Draws the round picture; null leaves it to the platform Image. */
+export type PictureDrawer = (
+  source: ImageSourcePropType,
+  circle: { width: number; height: number; borderRadius: number; borderWidth: number; borderColor: string },
+) => ReactElement | null;
+
+const drawImageEmblem: EmblemDrawer = ({ key, testID, source, left, top, size }) => (
+  <Image
+    key={key}
+    testID={testID}
+    source={source}
+    style={{ position: 'absolute', left, top, width: size, height: size }}
+  />
+);
+
+/** The label's rise as a move upwards, so that it is moved rather than laid out on each frame. */
+function riseTransform(rise: AnimatedNumber | undefined) {
+  if (rise === undefined) return undefined;
+  const up = typeof rise === 'number' ? -rise : Animated.multiply(rise, -1);
+  return [{ translateY: up }];
+}
+
+/** The avatar with its emblems drawn by `drawEmblem`. */
+export function drawGradedAvatar(
+  {
+    length = 60,
+    starLength = 20,
+    borderWidth = 0,
+    borderColor = AppColors.trans,
+    imageUrl,
+    grade = 0,
+    starNumbers = SLOTS,
+    hasGrade = true,
+    TextName,
+    TextAnimate,
+    Textfade,
+    Viewfade,
+    testID,
+  }: GradedAvatarProps,
+  drawEmblem: EmblemDrawer,
+  drawPicture: PictureDrawer = () => null,
+) {
+  const circle = { width: length, height: length, borderRadius: length / 2, borderWidth, borderColor };
   const { tier, count } = gradeTier(grade);
   const pictures = TIER_PICTURES[tier];
   return (
-    <View style={[styles.emblems, { width: length, height: length }]}>
-      {slots.map((k) => {
-        const lit = count > k;
-        const { left, top } = emblemPosition(k, length, starLength);
-        return (
-          <Image
-            key={k}
-            testID={`grade-${tier}-${lit ? 'lit' : 'dim'}`}
-            source={lit ? pictures.lit : pictures.dim}
-            style={{ position: 'absolute', left, top, width: starLength, height: starLength }}
-          />
-        );
-      })}
-    </View>
-  );
-}
-
-export function GradedAvatar({
-  length = 60,
-  starLength = 20,
-  borderWidth = 0,
-  borderColor = AppColors.trans,
-  imageUrl,
-  grade = 0,
-  starNumbers = SLOTS,
-  hasGrade = true,
-  TextName,
-  TextAnimate,
-  Textfade,
-  Viewfade,
-  testID,
-}: GradedAvatarProps) {
-  const circle = { width: length, height: length, borderRadius: length / 2, borderWidth, borderColor };
-  return (
     <View testID={testID} style={{ width: length, height: length }}>
       {imageUrl ? (
-        <Image source={imageUrl} style={[styles.picture, circle]} resizeMode="cover" />
+        (drawPicture(imageUrl, circle) ?? (
+          <Image source={imageUrl} style={[styles.picture, circle]} resizeMode="cover" />
+        ))
       ) : (
         <View style={[styles.picture, circle]} />
       )}
-      <Animated.View style={[styles.shade, circle, { opacity: Viewfade ?? 0 }]} />
+      {/* The shade is drawn only while a scoring's label shows. */}
+      {Viewfade !== undefined && <Animated.View style={[styles.shade, circle, { opacity: Viewfade }]} />}
       {!isNull(TextName) && (
         // At least as wide as the picture and centred over it; it only shows, so taps pass through
         // to the card under it.
         <Animated.View
           style={[
             styles.labelBox,
-            { left: -length / 2, width: length * 2, bottom: TextAnimate ?? 0, opacity: Textfade ?? 1 },
+            {
+              left: -length / 2,
+              width: length * 2,
+              opacity: Textfade ?? 1,
+              transform: riseTransform(TextAnimate),
+            },
           ]}
         >
           <Text testID="score-label" numberOfLines={1} style={styles.label}>
@@ -139,16 +157,36 @@ export function GradedAvatar({
           </Text>
         </Animated.View>
       )}
-      {hasGrade && <Emblems grade={grade} slots={starNumbers} length={length} starLength={starLength} />}
+      {hasGrade && (
+        <View style={[styles.emblems, { width: length, height: length }]}>
+          {starNumbers.map((k) => {
+            const lit = count > k;
+            const { left, top } = emblemPosition(k, length, starLength);
+            return drawEmblem({
+              key: k,
+              testID: `grade-${tier}-${lit ? 'lit' : 'dim'}`,
+              source: lit ? pictures.lit : pictures.dim,
+              left,
+              top,
+              size: starLength,
+            });
+          })}
+        </View>
+      )}
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes. */
+export const GradedAvatar = memo(function GradedAvatar(props: GradedAvatarProps) {
+  return drawGradedAvatar(props, drawImageEmblem);
+});
 
 const styles = StyleSheet.create({
   picture: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   emblems: { position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' },
   shade: { position: 'absolute', left: 0, top: 0, backgroundColor: AppColors.black, pointerEvents: 'none' },
-  labelBox: { position: 'absolute', alignItems: 'center', pointerEvents: 'none' },
+  labelBox: { position: 'absolute', bottom: 0, alignItems: 'center', pointerEvents: 'none' },
   label: {
     pointerEvents: 'none',
     color: AppColors.yellowColor,

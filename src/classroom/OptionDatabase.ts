@@ -68,6 +68,14 @@ let engine: SqliteEngineApi = defaultEngine;
 let connection: SqliteConnection | null = null;
 let queue: Promise<void> = Promise.resolve();
 
+// The opening of the database (loading the SQLite engine) may be held back while a screen draws its
+// first content; the operations wait in the queue meanwhile, in their order.
+let holds = 0;
+let opening: Promise<void> = Promise.resolve();
+let openNow: () => void = () => undefined;
+/** The longest a hold keeps the database closed. */
+export const LONGEST_HOLD_MS = 3000;
+
 // Each step of the queue catches everything, so one failure never stops the operations after it.
 function enqueue<T>(work: Work<T>, report: (result: T) => void): void {
   queue = queue.then(async () => {
@@ -75,7 +83,10 @@ function enqueue<T>(work: Work<T>, report: (result: T) => void): void {
     try {
       // Every operation first opens the connection if none is held; a failed open is tried again
       // by the next operation.
-      connection ??= await engine.open(DATABASE_NAME);
+      if (!connection) {
+        await opening;
+        connection ??= await engine.open(DATABASE_NAME);
+      }
       result = await work(connection);
     } catch {
       return;
@@ -337,6 +348,27 @@ export class OptionDatabase {
   }
 
   /**
+   * Holds back the opening of the database until the returned release is called (or at the latest
+   * after LONGEST_HOLD_MS): a screen draws its first content before the engine loads. Operations
+   * asked for meanwhile run after the release, in their order. An open connection is not affected.
+   */
+  static holdOpening(): () => void {
+    if (holds === 0) opening = new Promise<void>((resolve) => (openNow = resolve));
+    holds += 1;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      clearTimeout(timer);
+      if (holds === 0) return;
+      holds -= 1;
+      if (holds === 0) openNow();
+    };
+    const timer = setTimeout(release, LONGEST_HOLD_MS);
+    return release;
+  }
+
+  /**
    * Runs the database on `next` in place of the device's SQLite engine, starting afresh: the next
    * operation opens a new connection. Meant to be called before the first operation (tests do).
    */
@@ -344,5 +376,7 @@ export class OptionDatabase {
     engine = next;
     connection = null;
     queue = Promise.resolve();
+    holds = 0;
+    opening = Promise.resolve();
   }
 }

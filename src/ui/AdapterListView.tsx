@@ -59,6 +59,12 @@ export interface AdapterListViewProps extends PlatformListProps {
   onEndReach?: () => void;
   /** The screen's `revision` (see `BaseScreen.redraw`): when it changes, the list reloads its rows. */
   revision?: number;
+  /**
+   * The rows on screen are drawn again only when `revision` changes or rows come or go, not each
+   * time the screen draws: for screens that call `redraw` whenever what the rows show changed.
+   * Without it every draw of the screen draws the rows on screen again.
+   */
+  drawOnRevisionOnly?: boolean;
 }
 
 interface AdapterListViewState {
@@ -68,6 +74,56 @@ interface AdapterListViewState {
   revision: number | undefined;
 }
 
+function sameRows(a: readonly AnyListItem[], b: readonly AnyListItem[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
+/**
+ * The adapter's rows as the list gets them: a copy, so that the list sees rows added to or removed
+ * from the adapter in place, made again only when the rows changed (a new copy redraws every row).
+ */
+class RowCopy {
+  private rows: AnyListItem[] = [];
+  private sections: ListSection[] = [];
+
+  flat(adapter: FlatAdapter): AnyListItem[] {
+    const now = adapter.getDataScore();
+    if (!sameRows(this.rows, now)) this.rows = now.slice();
+    return this.rows;
+  }
+
+  sectioned(adapter: SectionAdapter): ListSection[] {
+    const now = adapter.getDataScore();
+    const same =
+      this.sections.length === now.length &&
+      now.every(
+        (model, i) => this.sections[i].model === model && sameRows(this.sections[i].data, model.data),
+      );
+    if (!same)
+      this.sections = now.map((model) => ({ model, key: String(model.key), data: model.data.slice() }));
+    return this.sections;
+  }
+}
+
+/** The last value made, made again only when one of its inputs changed. */
+class Kept<T> {
+  private inputs: readonly unknown[] | null = null;
+  private value: T | undefined;
+
+  get(inputs: readonly unknown[], make: () => T): T {
+    const same =
+      this.inputs?.length === inputs.length && this.inputs.every((v, i) => Object.is(v, inputs[i]));
+    if (!same || this.value === undefined) {
+      this.inputs = inputs;
+      this.value = make();
+    }
+    return this.value;
+  }
+}
+
+// The list's properties stay the same objects from draw to draw unless what they show changed: the
+// platform list then draws nothing when the screen above it draws again (a tap, a panel opening),
+// and a new revision draws only the rows on screen, each of whose parts decides for itself.
 export class AdapterListView extends Component<AdapterListViewProps, AdapterListViewState> {
   private sectionList = createRef<SectionList<AnyListItem, ListSection>>();
   private pull = new PullTracker(() => {
@@ -139,6 +195,23 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
     }
   }
 
+  private keyExtractor = (item: AnyListItem) => item.getKey();
+
+  private renderItem = ({ item }: { item: AnyListItem }) => <>{this.state.adapter?.getView(item)}</>;
+
+  private renderSectionHeader = ({ section }: { section: ListSection }) => {
+    const adapter = this.state.adapter;
+    return adapter instanceof SectionAdapter ? <>{adapter.renderSectionHeader(section.model)}</> : null;
+  };
+
+  private onEndReached = () => this.props.onEndReach?.();
+
+  private copy = new RowCopy();
+  private separator = new Kept<(() => ReactElement) | undefined>();
+  private footer = new Kept<ReactElement | null>();
+  private refreshControl = new Kept<ReturnType<typeof refreshControlFor> | undefined>();
+  private pullHandlers = new Kept<ReturnType<PullTracker['handlers']> | object>();
+
   render() {
     const {
       adapter: _adapter,
@@ -152,51 +225,58 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
       loadAgain: _loadAgain,
       onEndReach,
       revision: _revision,
+      drawOnRevisionOnly = false,
       ...platform
     } = this.props;
-    const adapter = this.state.adapter;
-    const separator = isShowDivider
-      ? () => <DividerLine customHeight={dividerHeight} isMargin={isDividerMargin} />
-      : undefined;
+    const { adapter, version } = this.state;
+    const separator = this.separator.get([isShowDivider, dividerHeight, isDividerMargin], () =>
+      isShowDivider
+        ? () => <DividerLine customHeight={dividerHeight} isMargin={isDividerMargin} />
+        : undefined,
+    );
+    const { onScroll, onTouchStart, onTouchMove, onTouchEnd } = platform;
+    const pull = this.pullHandlers.get(
+      [refresh !== undefined, onScroll, onTouchStart, onTouchMove, onTouchEnd],
+      () => (refresh ? this.pull.handlers({ onScroll, onTouchStart, onTouchMove, onTouchEnd }) : {}),
+    );
     const common = {
-      keyExtractor: (item: AnyListItem) => item.getKey(),
+      keyExtractor: this.keyExtractor,
       ItemSeparatorComponent: separator,
-      ListFooterComponent: this.renderFooter(),
-      onEndReached: onEndReach ? () => onEndReach() : undefined,
+      ListFooterComponent: this.footer.get([showFoot], () => this.renderFooter()),
+      onEndReached: onEndReach ? this.onEndReached : undefined,
       // With a footer the next page is asked for while half a screen of rows is still unseen;
       // without one only at the very end.
       onEndReachedThreshold: showFoot !== undefined ? 0.5 : undefined,
-      refreshControl: refresh ? refreshControlFor(isRefreshing, refresh) : undefined,
+      refreshControl: this.refreshControl.get([refresh !== undefined, isRefreshing], () =>
+        refresh ? refreshControlFor(isRefreshing, () => this.props.refresh?.()) : undefined,
+      ),
       scrollEventThrottle: 16,
-      extraData: this.state.version,
+      // A new value draws the rows on screen again.
+      extraData: drawOnRevisionOnly ? version : { version },
     };
 
     if (adapter instanceof FlatAdapter) {
       return (
         <FlatList
           {...common}
-          // A copy, so that the list sees rows added to or removed from the adapter in place.
-          data={adapter.getDataScore().slice()}
-          renderItem={({ item }) => <>{adapter.getView(item)}</>}
+          data={this.copy.flat(adapter)}
+          renderItem={this.renderItem}
           {...platform}
-          {...(refresh ? this.pull.handlers(platform) : {})}
+          {...pull}
         />
       );
     }
     if (adapter instanceof SectionAdapter) {
-      const sections: ListSection[] = adapter
-        .getDataScore()
-        .map((model) => ({ model, key: String(model.key), data: model.data.slice() }));
       return (
         <SectionList
           {...common}
           ref={this.sectionList}
-          sections={sections}
+          sections={this.copy.sectioned(adapter)}
           stickySectionHeadersEnabled={isHeaderTop}
-          renderItem={({ item }) => <>{adapter.getView(item)}</>}
-          renderSectionHeader={({ section }) => <>{adapter.renderSectionHeader(section.model)}</>}
+          renderItem={this.renderItem}
+          renderSectionHeader={this.renderSectionHeader}
           {...platform}
-          {...(refresh ? this.pull.handlers(platform) : {})}
+          {...pull}
         />
       );
     }

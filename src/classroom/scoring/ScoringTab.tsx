@@ -125,16 +125,17 @@ export abstract class ScoringTab<
     );
   }
 
+  // The scoring's request goes out first; the panel closes after it.
   protected optionClick = (option: ScoreOption): void => {
-    this.panel.current?.hide();
     this.score({ option });
+    this.panel.current?.hide();
   };
 
   protected customConfirm = (custom: CustomOptionContent): void => {
-    this.panel.current?.hide();
     // The panel keeps editing its item; the scoring goes with a copy of the item as it was sent.
     const checked = confirmCustomOption(custom);
     if (checked) this.score({ custom: checked });
+    this.panel.current?.hide();
   };
 
   /** The tile "编辑": the class's items of the tab's entry kind, on the panel's tab. */

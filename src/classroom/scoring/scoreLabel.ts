@@ -18,6 +18,9 @@ export interface ScoreLabelFields {
 }
 
 /**
+ * The label moves (a transform) and fades (opacity) only, so the platform runs it without laying out
+ * the card on each frame.
+ *
  * Puts `label` on the record and runs it: it rises for 500 ms, then the label and the shade fade
  * together for 500 ms. `afterAnimation` runs once both have ended (the record is then drawn again
  * from a reload, which carries no label).
@@ -30,12 +33,10 @@ export function showScoreLabel(record: ScoreLabelFields, label: string, afterAni
   record.animBottom = rise;
   record.fade = fade;
   record.Viewfade = shade;
-  Animated.timing(rise, { toValue: LABEL_RISE, duration: LABEL_RISE_MS, useNativeDriver: false }).start(
-    () => {
-      Animated.parallel([
-        Animated.timing(fade, { toValue: 0, duration: LABEL_FADE_MS, useNativeDriver: false }),
-        Animated.timing(shade, { toValue: 0, duration: LABEL_FADE_MS, useNativeDriver: false }),
-      ]).start(() => afterAnimation?.());
-    },
-  );
+  Animated.timing(rise, { toValue: LABEL_RISE, duration: LABEL_RISE_MS, useNativeDriver: true }).start(() => {
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 0, duration: LABEL_FADE_MS, useNativeDriver: true }),
+      Animated.timing(shade, { toValue: 0, duration: LABEL_FADE_MS, useNativeDriver: true }),
+    ]).start(() => afterAnimation?.());
+  });
 }

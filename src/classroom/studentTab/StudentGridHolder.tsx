@@ -1,5 +1,6 @@
-// The students of a block as cards, four to a row, with their grade emblems and points pill; in
-// multiple selection the cards show their marks and a tap flips them.
+// A line of student cards (four to a line), with their grade emblems and points pill; in multiple
+// selection the cards show their marks and a tap flips them. The last line ends with the add tile.
+import { memo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
@@ -7,6 +8,7 @@ import { isNull } from '../../core/nulls';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { AppImages } from '../../ui/AppImages';
 import { ItemRenderer } from '../../ui/ItemRenderer';
+import { hairline } from '../../ui/lines';
 import { RippleTouchable } from '../../ui/RippleTouchable';
 import { RoundImage } from '../../ui/RoundImage';
 import { GradedAvatar } from '../GradedAvatar';
@@ -16,93 +18,127 @@ import {
   flipMark,
   pillTexts,
   readBlock,
+  shownFields,
+  type ShownStudent,
   type StudentBlock,
   type StudentBlockAttributes,
   type StudentRow,
+  type StudentWorld,
 } from './studentRows';
 
-const CARD_WIDTH = ScreenMetrics.screenWidth / 4;
+/** A line holds four cards, each a quarter of the screen's width. */
+export const CARDS_PER_LINE = 4;
+const CARD_WIDTH = ScreenMetrics.screenWidth / CARDS_PER_LINE;
 
 export class StudentGridHolder extends ItemRenderer<StudentBlockAttributes> {
   build(item: StudentBlock) {
     const { students, isSelectMore, world, itemClick, add, isMaster } = readBlock(item);
     const disPlayType = Number(item.getAttrbute('disPlayType') ?? 0);
+    const isLast = item.getAttrbute('isLast') === true;
 
     return (
-      <View style={styles.block}>
-        {students.map((student) =>
-          isSelectMore ? (
-            <RippleTouchable
-              key={student.id}
-              testID={`student-${student.id}`}
-              accessibilityState={{ selected: student.status === '1' }}
-              style={styles.card}
-              onPress={() => {
-                flipMark(student);
-                world?.redraw();
-              }}
-            >
-              <View>
-                <RoundImage
-                  imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
-                  customWidth={60}
-                  customHeight={60}
-                  borderWidth={1}
-                  borderColor={AppColors.yellowColor}
-                />
-                {!isNull(student.optionName) && (
-                  <Animated.View
-                    style={[
-                      styles.selectLabelBox,
-                      { bottom: student.animBottom ?? 0, opacity: student.fade ?? 1 },
-                    ]}
-                  >
-                    <Text testID="score-label" numberOfLines={1} style={styles.selectLabel}>
-                      {student.optionName}
-                    </Text>
-                  </Animated.View>
-                )}
-                <Image source={markPicture(student.status === '1')} style={styles.mark} />
-              </View>
-              <Text style={styles.name} numberOfLines={1}>
-                {student.name}
-              </Text>
-            </RippleTouchable>
-          ) : (
-            <RippleTouchable
-              key={student.id}
-              testID={`student-${student.id}`}
-              style={styles.card}
-              onPress={() => itemClick?.(student)}
-            >
-              <StudentAvatar student={student} length={60} grade={cardGrade(student)} />
-              <Pill student={student} disPlayType={disPlayType} />
-              <Text style={styles.name} numberOfLines={1}>
-                {student.name}
-              </Text>
-            </RippleTouchable>
-          ),
-        )}
-        {isMaster && !isSelectMore && (
-          <RippleTouchable testID="student-add" style={styles.card} onPress={() => add?.()}>
-            <View style={styles.addCircle}>
-              <Image source={AppImages.classAddStudent} style={styles.addPicture} />
-            </View>
-            <Text style={styles.name}>添加</Text>
-          </RippleTouchable>
-        )}
+      <View style={[styles.block, isLast && styles.lastBlock]}>
+        {students.map((student) => (
+          <StudentCard
+            key={student.id}
+            {...shownFields(student)}
+            isSelectMore={isSelectMore}
+            disPlayType={disPlayType}
+            itemClick={itemClick}
+            world={world}
+          />
+        ))}
+        {isLast && isMaster && !isSelectMore && <AddTile add={add} />}
       </View>
     );
   }
 }
 
+interface StudentCardProps extends ShownStudent {
+  isSelectMore: boolean;
+  disPlayType: number;
+  itemClick?: (student: StudentRow) => void;
+  world?: StudentWorld;
+}
+
+/** One card; drawn again only when what it shows changes. */
+const StudentCard = memo(function StudentCard(props: StudentCardProps) {
+  const { student, isSelectMore, itemClick, world } = props;
+  if (isSelectMore) {
+    return (
+      <RippleTouchable
+        testID={`student-${student.id}`}
+        accessibilityState={{ selected: props.marked }}
+        style={styles.card}
+        onPress={() => {
+          flipMark(student);
+          world?.redraw();
+        }}
+      >
+        <View>
+          <RoundImage
+            imageUrl={AppUtils.getStudentAvatar(props.header, props.sex)}
+            customWidth={60}
+            customHeight={60}
+            borderWidth={1}
+            borderColor={AppColors.yellowColor}
+          />
+          {!isNull(props.label) && (
+            <Animated.View
+              style={[
+                styles.selectLabelBox,
+                {
+                  opacity: props.fade ?? 1,
+                  transform: props.rise ? [{ translateY: Animated.multiply(props.rise, -1) }] : undefined,
+                },
+              ]}
+            >
+              <Text testID="score-label" numberOfLines={1} style={styles.selectLabel}>
+                {props.label}
+              </Text>
+            </Animated.View>
+          )}
+          <Image source={markPicture(props.marked)} style={styles.mark} />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {props.name}
+        </Text>
+      </RippleTouchable>
+    );
+  }
+  return (
+    <RippleTouchable
+      testID={`student-${student.id}`}
+      style={styles.card}
+      onPress={() => itemClick?.(student)}
+    >
+      <StudentAvatar shown={props} length={60} grade={cardGrade(props)} />
+      <Pill shown={props} disPlayType={props.disPlayType} />
+      <Text style={styles.name} numberOfLines={1}>
+        {props.name}
+      </Text>
+    </RippleTouchable>
+  );
+});
+
+function AddTile({ add }: { add?: () => void }) {
+  return (
+    <RippleTouchable testID="student-add" style={styles.card} onPress={() => add?.()}>
+      <View style={styles.addCircle}>
+        <Image source={AppImages.classAddStudent} style={styles.addPicture} />
+      </View>
+      <Text style={styles.name}>添加</Text>
+    </RippleTouchable>
+  );
+}
+
 /** A student's graded picture with the label of its last scoring, as cards and rows draw it. */
 export function StudentAvatar({
-  student,
+  shown,
   length,
   grade,
 }: {
-  student: StudentRow;
+  shown: ShownStudent;
   length: number;
   grade: number;
 }) {
@@ -111,18 +147,18 @@ export function StudentAvatar({
       length={length}
       borderWidth={1}
       borderColor={AppColors.yellowColor}
-      imageUrl={AppUtils.getStudentAvatar(student.header, student.sex)}
+      imageUrl={AppUtils.getStudentAvatar(shown.header, shown.sex)}
       grade={grade}
-      TextName={student.optionName}
-      TextAnimate={student.animBottom}
-      Textfade={student.fade}
-      Viewfade={student.Viewfade}
+      TextName={shown.label}
+      TextAnimate={shown.rise}
+      Textfade={shown.fade}
+      Viewfade={shown.shade}
     />
   );
 }
 
-function Pill({ student, disPlayType }: { student: StudentRow; disPlayType: number }) {
-  const texts = pillTexts(student, disPlayType);
+function Pill({ shown, disPlayType }: { shown: ShownStudent; disPlayType: number }) {
+  const texts = pillTexts(shown, disPlayType);
   if (!texts) return null;
   if (texts.length === 2) {
     return (
@@ -144,12 +180,14 @@ function Pill({ student, disPlayType }: { student: StudentRow; disPlayType: numb
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 15 },
+  block: { flexDirection: 'row', flexWrap: 'wrap' },
+  lastBlock: { paddingBottom: 15 },
   card: { width: CARD_WIDTH, marginTop: 20, alignItems: 'center' },
   name: { marginTop: 5, fontSize: 13, color: AppColors.text333, maxWidth: CARD_WIDTH - 6 },
   selectLabelBox: {
     position: 'absolute',
     left: -30,
+    bottom: 0,
     width: 120,
     alignItems: 'center',
     pointerEvents: 'none',
@@ -165,7 +203,7 @@ const styles = StyleSheet.create({
     height: 20,
     marginTop: -10,
     borderRadius: 10,
-    borderWidth: 0.5,
+    borderWidth: hairline(0.5),
     borderColor: AppColors.yellowColor,
     overflow: 'hidden',
     flexDirection: 'row',

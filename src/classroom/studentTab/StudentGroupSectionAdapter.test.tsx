@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListItem } from '../../ui/ListItem';
-import type { StudentRow } from './studentRows';
+import { StudentBlocks } from './studentBlocks';
+import type { StudentBlock, StudentRow } from './studentRows';
+import { GROUPED_ORDER } from './studentTabRules';
 import { StudentRowHolder } from './StudentRowHolder';
 import { groupStudents, StudentGroupSectionAdapter } from './StudentGroupSectionAdapter';
 
@@ -75,5 +77,59 @@ describe('grouped view', () => {
     fireEvent.click(screen.getByTestId('section-0'));
     expect(members.map((m) => m.status)).toEqual(['1', '1']);
     view.unmount();
+  });
+});
+
+describe('blocks of the three views', () => {
+  const students = Array.from({ length: 9 }, (_, i) => student(String(i + 1), i < 5 ? '301' : ''));
+  const shared = {
+    itemClick: () => undefined,
+    world: { redraw: () => undefined },
+    isMaster: true,
+    add: () => undefined,
+    isSelectMore: () => false,
+    disPlayType: 0,
+  };
+  const ids = (items: ReadonlyArray<{ getAttrbute(name: 'data'): StudentRow[] | undefined }>) =>
+    items.map((item) => (item.getAttrbute('data') ?? []).map((s) => s.id).join(','));
+
+  it.each([
+    ['cards', { isClassify: false, order: 1 }, ['1,2,3,4', '5,6,7,8', '9']],
+    ['rows', { isClassify: true, order: 1 }, ['1', '2', '3', '4', '5', '6', '7', '8', '9']],
+  ])('%s: one block per line, only the last one last', (_name, view, lines) => {
+    const blocks = new StudentBlocks();
+    blocks.build(students, view, shared);
+    const items = blocks.flat.getDataScore() as unknown as StudentBlock[];
+    expect(ids(items)).toEqual(lines);
+    expect(items.map((item) => item.getAttrbute('isLast'))).toEqual(
+      lines.map((_, i) => i === lines.length - 1),
+    );
+    expect(new Set(items.map((item) => item.getKey())).size).toBe(items.length);
+  });
+
+  it('grouped: a block per student in each section, dividers inside a group only', () => {
+    const blocks = new StudentBlocks();
+    blocks.build(students, { isClassify: true, order: GROUPED_ORDER }, shared);
+    const sections = blocks.grouped.getDataScore();
+    expect(sections.map((s) => ids(s.blocks))).toEqual([
+      ['1', '2', '3', '4', '5'],
+      ['6', '7', '8', '9'],
+    ]);
+    expect(sections.map((s) => s.blocks.map((b) => b.getAttrbute('dividerAfter')))).toEqual([
+      [true, true, true, true, false],
+      [true, true, true, false],
+    ]);
+    expect(sections[1].blocks[3].getAttrbute('isLast')).toBe(true);
+    expect(sections[0].blocks[4].getAttrbute('isLast')).toBe(false);
+  });
+
+  it('cards: the add tile ends the last line, also when the class has no students', () => {
+    for (const list of [students, []]) {
+      const blocks = new StudentBlocks();
+      blocks.build(list, { isClassify: false, order: 1 }, shared);
+      const { unmount } = render(<>{blocks.flat.getDataScore().map((item) => blocks.flat.getView(item))}</>);
+      expect(screen.getAllByTestId('student-add')).toHaveLength(1);
+      unmount();
+    }
   });
 });

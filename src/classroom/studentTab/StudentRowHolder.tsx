@@ -1,9 +1,9 @@
-// The students of a block as rows with their praise, needs-improvement and sum figures; the last
+// A student's row with the praise, needs-improvement and sum figures (a block holds one); the last
 // block of the list may end with the head teacher's row "添加学生".
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { isNull } from '../../core/nulls';
-import type { StudentRecord } from '../../core/records';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { AppImages } from '../../ui/AppImages';
 import { DividerLine } from '../../ui/DividerLine';
@@ -18,18 +18,23 @@ import {
   flipMark,
   points,
   readBlock,
+  shownFields,
   wholeOrOneDecimal,
+  type Figures,
+  type ShownStudent,
   type StudentBlock,
   type StudentBlockAttributes,
+  type StudentRow as StudentRowRecord,
+  type StudentWorld,
 } from './studentRows';
 
 /** The row's grade: the difference of the points, not cut to a whole number. */
-export function rowGrade(student: StudentRecord): number {
+export function rowGrade(student: Figures): number {
   return points(student.rewardScore) - points(student.punishScore);
 }
 
 /** The row's three figures: praise and needs improvement as received, and their sum. */
-export function rowFigures(student: StudentRecord): { praise: string; improve: string; sum: string } {
+export function rowFigures(student: Figures): { praise: string; improve: string; sum: string } {
   return {
     praise: isNull(student.rewardScore) ? '0' : String(student.rewardScore),
     improve: isNull(student.punishScore) ? '0' : String(student.punishScore),
@@ -41,46 +46,21 @@ export class StudentRowHolder extends ItemRenderer<StudentBlockAttributes> {
   build(item: StudentBlock) {
     const { students, isSelectMore, world, itemClick, add, isMaster } = readBlock(item);
     const isLast = item.getAttrbute('isLast') === true;
+    const dividerAfter = item.getAttrbute('dividerAfter') === true;
 
     return (
       <View>
-        {students.map((student, index) => {
-          const figures = rowFigures(student);
-          return (
-            <View key={student.id}>
-              <RippleTouchable
-                testID={`student-${student.id}`}
-                accessibilityState={isSelectMore ? { selected: student.status === '1' } : undefined}
-                style={styles.row}
-                onPress={() => {
-                  if (isSelectMore) {
-                    flipMark(student);
-                    world?.redraw();
-                  } else {
-                    itemClick?.(student);
-                  }
-                }}
-              >
-                {isSelectMore && <Image source={markPicture(student.status === '1')} style={styles.mark} />}
-                <StudentAvatar student={student} length={55} grade={rowGrade(student)} />
-                <View style={styles.texts}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {student.name}
-                  </Text>
-                  <View style={styles.figures}>
-                    <Image source={{ uri: scoreIcon }} style={styles.icon} />
-                    <Text style={[styles.figure, styles.praise]}>{figures.praise}</Text>
-                    <Image source={{ uri: deductionIcon }} style={styles.icon} />
-                    <Text style={[styles.figure, styles.improve]}>{figures.improve}</Text>
-                    <Image source={{ uri: sumIcon }} style={styles.icon} />
-                    <Text style={[styles.figure, styles.sum]}>{figures.sum}</Text>
-                  </View>
-                </View>
-              </RippleTouchable>
-              {index < students.length - 1 && <DividerLine />}
-            </View>
-          );
-        })}
+        {students.map((student, index) => (
+          <View key={student.id}>
+            <StudentRow
+              {...shownFields(student)}
+              isSelectMore={isSelectMore}
+              itemClick={itemClick}
+              world={world}
+            />
+            {(index < students.length - 1 || dividerAfter) && <DividerLine />}
+          </View>
+        ))}
         {isLast && isMaster && (
           <View style={styles.addGap}>
             <RippleTouchable testID="student-add" style={styles.addRow} onPress={() => add?.()}>
@@ -93,6 +73,49 @@ export class StudentRowHolder extends ItemRenderer<StudentBlockAttributes> {
     );
   }
 }
+
+interface StudentRowProps extends ShownStudent {
+  isSelectMore: boolean;
+  itemClick?: (student: StudentRowRecord) => void;
+  world?: StudentWorld;
+}
+
+/** One student's row; drawn again only when what it shows changes. */
+const StudentRow = memo(function StudentRow(props: StudentRowProps) {
+  const { student, isSelectMore, itemClick, world } = props;
+  const figures = rowFigures(props);
+  return (
+    <RippleTouchable
+      testID={`student-${student.id}`}
+      accessibilityState={isSelectMore ? { selected: props.marked } : undefined}
+      style={styles.row}
+      onPress={() => {
+        if (isSelectMore) {
+          flipMark(student);
+          world?.redraw();
+        } else {
+          itemClick?.(student);
+        }
+      }}
+    >
+      {isSelectMore && <Image source={markPicture(props.marked)} style={styles.mark} />}
+      <StudentAvatar shown={props} length={55} grade={rowGrade(props)} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {props.name}
+        </Text>
+        <View style={styles.figures}>
+          <Image source={{ uri: scoreIcon }} style={styles.icon} />
+          <Text style={[styles.figure, styles.praise]}>{figures.praise}</Text>
+          <Image source={{ uri: deductionIcon }} style={styles.icon} />
+          <Text style={[styles.figure, styles.improve]}>{figures.improve}</Text>
+          <Image source={{ uri: sumIcon }} style={styles.icon} />
+          <Text style={[styles.figure, styles.sum]}>{figures.sum}</Text>
+        </View>
+      </View>
+    </RippleTouchable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -14,6 +14,7 @@ import type { Id, ReplyEnvelope, StudentRecord } from '../../core/records';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { AdapterListView } from '../../ui/AdapterListView';
+import { OptionDatabase } from '../OptionDatabase';
 import { EmptyCreateView } from '../scoring/EmptyCreateView';
 import { allMarked, markedOf, selectionTitle } from '../scoring/marks';
 import { wholeNumber } from '../scoring/numbers';
@@ -23,7 +24,7 @@ import { choiceField, type ScoreChoice } from '../scoring/scoreChoice';
 import { ScoringTab, type ScoringTabProps } from '../scoring/ScoringTab';
 import { SelectionToolbar } from '../scoring/SelectionToolbar';
 import { isGroupedView, StudentBlocks } from './studentBlocks';
-import type { StudentRow, StudentWorld } from './studentRows';
+import { mergeRecords, type StudentRow, type StudentWorld } from './studentRows';
 import { applyStudentSort, matchResults, studentListCall, StudentTabToasts } from './studentTabRules';
 import { openAddStudent, openStudentPage, type StudentRouteContext } from './studentRoutes';
 
@@ -45,11 +46,16 @@ interface StudentTabState extends PanelItems {
 
 const EMPTY_STUDENT: StudentRow = { id: '', name: '' };
 
+/** Blocks (lines of cards, or rows) that fill a tall phone's screen. */
+const INITIAL_BLOCKS = 12;
+
 export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabState, 'getClassStudentList'> {
   protected readonly entryType = STUDENT_ENTRY;
   private readonly blocks = new StudentBlocks();
   /** What the holders may ask of the tab. */
   private readonly world: StudentWorld = { redraw: () => this.redraw() };
+  /** The item database opens once the first students are on screen (see `releaseDatabase`). */
+  private releaseDatabase: (() => void) | null = OptionDatabase.holdOpening();
 
   constructor(props: StudentTabPageProps) {
     super(props);
@@ -81,6 +87,20 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     super.componentDidMount();
   }
 
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.releaseDatabase?.();
+  }
+
+  /** Lets the item database open after the next paint, so the students show first. */
+  private openDatabaseAfterPaint(): void {
+    const release = this.releaseDatabase;
+    if (!release) return;
+    this.releaseDatabase = null;
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+    else setTimeout(release, 0);
+  }
+
   componentDidUpdate(prev: StudentTabPageProps): void {
     // Another class: its students are not known yet, so none can be scored until they arrive.
     if (!sameId.byValue(prev.classId, this.props.classId)) {
@@ -106,9 +126,13 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
       if (this.forgetOtherClass(classId)) this.setBaseState({ isNullData: false });
       return;
     }
-    for (const student of rows) student.status = '0';
+    // A reload of the class shown keeps the records of the students it held, so only the cards
+    // whose figures changed are drawn again.
+    const held = this.shownClassId === classId ? this.state.collectionData : [];
+    const merged = mergeRecords(held, rows);
+    for (const student of merged) student.status = '0';
     this.shownClassId = classId;
-    this.update({ collectionData: rows, isNullData: false }, () => {
+    this.update({ collectionData: merged, isNullData: false }, () => {
       this.buildView();
       this.readOptions();
     });
@@ -129,7 +153,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
 
   onEnd(): void {
     super.onEnd();
-    this.update({ isRefreshing: false });
+    this.update({ isRefreshing: false }, () => this.openDatabaseAfterPaint());
   }
 
   private pullToRefresh = (): void => {
@@ -186,9 +210,9 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
 
   protected score(choice: ScoreChoice): void {
     const wasSelecting = this.props.isSelectMore === true;
-    this.props.changedSelectMore?.(false);
     const targets = wasSelecting ? markedOf(this.state.collectionData) : [this.state.selectedStudent];
     if (targets.length === 0 || isNull(targets[0]?.id)) {
+      this.props.changedSelectMore?.(false);
       ToastUtil.showToast(StudentTabToasts.noTargets);
       return;
     }
@@ -208,6 +232,8 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
         found.map(({ student, remark }) => ({ record: student, text: AppUtils.getScore(remark) })),
       );
     });
+    // The request is on its way; the screen ends multiple selection after it.
+    this.props.changedSelectMore?.(false);
   }
 
   // ---- routes ----
@@ -252,9 +278,14 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
         key={isGroupedView(this.state) ? 'grouped' : 'flat'}
         adapter={this.blocks.adapterFor(this.state)}
         revision={this.state.revision}
+        drawOnRevisionOnly
         refresh={this.pullToRefresh}
         isRefreshing={this.state.isRefreshing}
         style={styles.list}
+        // A first batch of blocks that fills the screen; the rest come in batches as it scrolls.
+        initialNumToRender={INITIAL_BLOCKS}
+        maxToRenderPerBatch={INITIAL_BLOCKS}
+        windowSize={5}
       />
     );
   }

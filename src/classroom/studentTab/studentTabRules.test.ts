@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { requestPath } from '../../core/HttpClient';
-import type { StudentRow } from './studentRows';
+import { mergeRecords, type StudentRow } from './studentRows';
 import { applyStudentSort, matchResults, studentListCall } from './studentTabRules';
 
 describe('student list request', () => {
@@ -44,5 +44,39 @@ describe('scoring reply', () => {
       ['1002', '-1'],
       ['1003', 1],
     ]);
+  });
+});
+
+describe('a reload taken into the held records', () => {
+  it('keeps the record of each student held, with the fresh fields only, and takes new ones as they come', () => {
+    const held: StudentRow[] = [
+      { id: '1', name: '甲', rewardScore: 2, optionName: '+1.0', status: '1' },
+      { id: '2', name: '乙', rewardScore: 5 },
+    ];
+    const [first, second] = held;
+    const fresh: StudentRow[] = [
+      { id: 3, name: '丙' } as unknown as StudentRow,
+      { id: '2', name: '乙', rewardScore: 6 },
+      { id: 1, name: '甲', rewardScore: 3 } as unknown as StudentRow,
+    ];
+    const merged = mergeRecords(held, fresh);
+    // The server's order; numeric ids match the held text ids.
+    expect(merged.map((s) => String(s.id))).toEqual(['3', '2', '1']);
+    expect(merged[1]).toBe(second);
+    expect(merged[2]).toBe(first);
+    // The label and the mark go with the old fields; the fresh figures are in.
+    expect(first).toEqual({ id: 1, name: '甲', rewardScore: 3 });
+    expect(second.rewardScore).toBe(6);
+  });
+
+  it('gives one held record to one fresh entry only', () => {
+    const held: StudentRow[] = [{ id: '1', name: '甲' }];
+    const merged = mergeRecords(held, [
+      { id: '1', name: '甲' },
+      { id: '1', name: '甲二' },
+    ]);
+    expect(merged[0]).toBe(held[0]);
+    expect(merged[1]).not.toBe(held[0]);
+    expect(merged.map((s) => s.name)).toEqual(['甲', '甲二']);
   });
 });
