@@ -49,6 +49,17 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // The IndexedDB half of the async-storage package (and idb under it) is not used: the app's
+      // store is the package's localStorage one. Their top-level set-up alone kept them in the
+      // entry (about 2 KB gzip); marked free of side effects, they stay out unless imported.
+      treeshake: {
+        moduleSideEffects: [
+          {
+            test: /node_modules[\\/](idb|@react-native-async-storage[\\/]async-storage[\\/]lib[\\/]module[\\/]web-module)[\\/]/,
+            sideEffects: false,
+          },
+        ],
+      },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);

@@ -1,73 +1,170 @@
-// Timed roads of the bench beyond start-up and sign-in; each resolves with the milliseconds it measured,
-// taken in the page from the action to the first animation frame that shows its result.
+// Timed roads of the bench after sign-in. A road runs once per call and resolves with the figures it
+// measured, by key; times are taken in the page, from the action to the first animation frame that
+// shows its result.
 import type { Page } from 'playwright-core';
-import type { Harness } from '../e2e/harness.ts';
+import { CLASSROOM } from '../server/testClient.ts';
+import {
+  answerWithBigClass,
+  BIG_CLASS_SIZE,
+  CLASS_OF_60,
+  firstBigStudent,
+  type StudentWire,
+} from './bench/bigClass.ts';
+import type { BenchHarness } from './bench/harness.ts';
+import {
+  appearsAt,
+  blockingBetween,
+  cardTimes,
+  now,
+  recordCards,
+  replyHandedAt,
+  settled,
+  throttle,
+  watchRequests,
+} from './bench/pageProbe.ts';
+
+/** The app hands no reply on sooner than this after its request. */
+export const REPLY_FLOOR_MS = 500;
+/** The CPU slow-down that stands for a mid-range phone. */
+export const CPU_SLOWDOWN = 4;
+
+/** What a road is given besides its page: the harness and the big class's records. */
+export interface RoadContext {
+  harness: BenchHarness;
+  bigClass: StudentWire[];
+}
 
 export interface BenchRoad {
   name: string;
-  floor: string;
-  run(page: Page, harness: Harness): Promise<number>;
+  run(page: Page, context: RoadContext): Promise<Record<string, number>>;
 }
-
-/** performance.now() of the first animation frame in which the selector matches. */
-export async function appearsAt(page: Page, selector: string, count = 1): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([sel, n]) => (document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : 0),
-    [selector, count] as const,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** A teacher reads the class home a moment before opening a class; the app loads its code meanwhile. */
 const READING_MS = 1500;
+const STUDENT_LIST = `${CLASSROOM}getClassStudentList`;
 
-async function openClass(page: Page, name: string, firstStudent: string): Promise<number> {
+async function waitForClassList(page: Page, name: string): Promise<void> {
   await page.getByText(name).first().waitFor();
   await page.waitForTimeout(READING_MS);
+}
+
+/** Taps the class; resolves with the tap's time once its first student's card is drawn. */
+async function openClass(page: Page, name: string, firstStudent: string): Promise<number> {
+  await waitForClassList(page, name);
   const t0 = await now(page);
   await page.getByText(name).first().click();
-  return Math.round((await appearsAt(page, `[data-testid="student-${firstStudent}"]`)) - t0);
+  await appearsAt(page, `[data-testid="student-${firstStudent}"]`);
+  return t0;
+}
+
+/** Opens a class while noting the card frames: the times from the tap and from the list's reply. */
+async function timeClassOpening(page: Page, name: string, firstStudent: string, size: number) {
+  const requests = watchRequests(page);
+  await waitForClassList(page, name);
+  await recordCards(page);
+  const t0 = await now(page);
+  await page.getByText(name).first().click();
+  await appearsAt(page, `[data-testid="student-${firstStudent}"]`);
+  await settled(page, requests, 800);
+  const cards = await cardTimes(page, size);
+  const reply = await replyHandedAt(page, STUDENT_LIST, t0, REPLY_FLOOR_MS);
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  return { t0, reply, cards, nodes };
+}
+
+/** Taps a student, then the panel's first item; resolves with the item tap's time. */
+async function scoreFirstItem(page: Page, student: string): Promise<number> {
+  await page.getByTestId(`student-${student}`).click();
+  const option = page.locator('[data-testid^="option-"]').first();
+  await option.waitFor();
+  const t0 = await now(page);
+  await option.click();
+  return t0;
 }
 
 export const BENCH_ROADS: BenchRoad[] = [
   {
-    name: 'class of 60 students drawn as cards (tap to cards)',
-    floor: '500 ms reply',
+    name: 'class of 60',
     run: async (page) => {
-      const elapsed = await openClass(page, '三年级(2)班', '2001');
-      await appearsAt(page, '[data-testid^="student-2"]', 40);
-      return elapsed;
+      const { t0, reply, cards } = await timeClassOpening(
+        page,
+        CLASS_OF_60.name,
+        CLASS_OF_60.firstStudent,
+        CLASS_OF_60.size,
+      );
+      return {
+        class60ReplyToScreen: cards.screenAt - reply,
+        class60ReplyToAll: cards.allAt - reply,
+        class60TapToScreen: cards.screenAt - t0,
+      };
     },
   },
   {
-    name: 'scoring round trip (tap on an item to the label)',
-    floor: '500 ms reply',
-    run: async (page) => {
-      await openClass(page, '三年级(1)班', '1001');
-      await page.getByTestId('student-1001').click();
-      const option = page.locator('[data-testid^="option-"]').first();
-      await option.waitFor();
-      const t0 = await now(page);
-      await option.click();
-      return Math.round((await appearsAt(page, '[data-testid="score-label"]')) - t0);
+    name: 'class of 1000',
+    run: async (page, { harness, bigClass }) => {
+      await answerWithBigClass(harness.server, bigClass);
+      const { reply, cards, nodes } = await timeClassOpening(
+        page,
+        CLASS_OF_60.name,
+        firstBigStudent,
+        BIG_CLASS_SIZE,
+      );
+      return { class1000ReplyToScreen: cards.screenAt - reply, class1000Nodes: nodes };
     },
   },
   {
-    name: 'ranking of a class of 60 (tap to rows)',
-    floor: '500 ms reply',
+    name: 'scoring',
     run: async (page) => {
-      await openClass(page, '三年级(2)班', '2001');
+      const requests = watchRequests(page);
+      await openClass(page, CLASS_OF_60.name, CLASS_OF_60.firstStudent);
+      await settled(page, requests, 800);
+      const t0 = await scoreFirstItem(page, CLASS_OF_60.firstStudent);
+      return { scoringTapToLabel: (await appearsAt(page, '[data-testid="score-label"]')) - t0 };
+    },
+  },
+  {
+    name: `blocking at ${CPU_SLOWDOWN}×`,
+    run: async (page) => {
+      const requests = watchRequests(page);
+      const session = await page.context().newCDPSession(page);
+      await waitForClassList(page, CLASS_OF_60.name);
+      await throttle(session, CPU_SLOWDOWN);
+      try {
+        // Opening: from the tap on the class until the screen, its late loads included, is quiet.
+        const opened = await now(page);
+        await page.getByText(CLASS_OF_60.name).first().click();
+        await appearsAt(page, `[data-testid="student-${CLASS_OF_60.firstStudent}"]`);
+        const openDone = await settled(page, requests);
+        const opening = await blockingBetween(page, opened, openDone);
+        // Scoring: from the tap on the student (the panel opens) through the item, the label and the
+        // reload of the list after it, until the screen is quiet again.
+        const tapped = await now(page);
+        await scoreFirstItem(page, CLASS_OF_60.firstStudent);
+        await appearsAt(page, '[data-testid="score-label"]');
+        const scoreDone = await settled(page, requests);
+        const scoring = await blockingBetween(page, tapped, scoreDone);
+        return {
+          blockingOpening: opening.ms,
+          blockingOpeningLongest: opening.longest,
+          blockingScoring: scoring.ms,
+          blockingScoringLongest: scoring.longest,
+        };
+      } finally {
+        await throttle(session, 1);
+      }
+    },
+  },
+  {
+    name: 'ranking',
+    run: async (page) => {
+      await openClass(page, CLASS_OF_60.name, CLASS_OF_60.firstStudent);
       const t0 = await now(page);
       await page.getByTestId('toolbar-rank').click();
-      return Math.round((await appearsAt(page, '[data-testid^="rank-row-"]', 10)) - t0);
+      return { rankingTapToRows: (await appearsAt(page, '[data-testid^="rank-row-"]', 10)) - t0 };
     },
   },
   {
-    name: 'date-range picker opened (tap to calendar)',
-    floor: 'none (no request)',
+    name: 'date-range picker',
     run: async (page) => {
       await openClass(page, '三年级(1)班', '1001');
       await page.getByTestId('class-menu').click();
@@ -77,7 +174,7 @@ export const BENCH_ROADS: BenchRoad[] = [
       await custom.waitFor();
       const t0 = await now(page);
       await custom.click();
-      return Math.round((await appearsAt(page, '[data-testid="range-calendar"]')) - t0);
+      return { pickerTapToCalendar: (await appearsAt(page, '[data-testid="range-calendar"]')) - t0 };
     },
   },
 ];

@@ -39,6 +39,7 @@ export default class SplashScreen extends React.Component<Props> {
   }
 
   componentDidMount(): void {
+    this.preloadNextScreen();
     HttpClient.doGet(
       'checkUpdate',
       {},
@@ -69,6 +70,21 @@ export default class SplashScreen extends React.Component<Props> {
         },
         onError: () => this.login(),
       }),
+    );
+  }
+
+  /**
+   * Only the screen that follows loads ahead: the main page when a token is stored (the automatic
+   * sign-in almost always takes it there), the sign-in screen when none is.
+   */
+  private preloadNextScreen(): void {
+    LocalStore._load(
+      'token',
+      (token) =>
+        AppContext.getInstance().preloadScreen(
+          typeof token === 'string' && token !== '' ? 'MainPage' : 'Login',
+        ),
+      () => AppContext.getInstance().preloadScreen('Login'),
     );
   }
 
@@ -122,6 +138,8 @@ export default class SplashScreen extends React.Component<Props> {
   }
 
   goToPage(routeName: 'MainPage' | 'Login'): void {
+    // Its code may not be loading yet: a refused token leads to the sign-in screen after all.
+    AppContext.getInstance().preloadScreen(routeName);
     const delay = Math.max(0, SPLASH_MIN_MS - (Date.now() - this.startTime));
     this.leaveTimer = setTimeout(() => {
       this.props.navigation.reset({ index: 0, routes: [{ name: routeName }] });

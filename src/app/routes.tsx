@@ -43,13 +43,13 @@ function lazyScreen<R extends RouteName>(load: () => Promise<ScreenModule<R>>): 
   return Object.assign(LazyScreen, { preload });
 }
 
-const LoginRoute = lazyScreen<'Login'>(() => import('../account/LoginScreen'));
-const MainPageRoute = lazyScreen<'MainPage'>(() => import('../account/MainPageScreen'));
-
-/** The screens that follow the splash screen, loaded while it waits. */
-export function preloadFirstScreens(): void {
-  void LoginRoute.preload().catch(() => undefined);
-  void MainPageRoute.preload().catch(() => undefined);
+/**
+ * Loads one screen's code ahead of its opening: the splash names the screen that follows it as soon
+ * as it knows which one that is, so that a start loads only the code of the screen it shows.
+ */
+export function preloadScreen(name: RouteName): void {
+  const entry = routeTable.find((candidate) => candidate.name === name);
+  void entry?.preload?.().catch(() => undefined);
 }
 
 /**
@@ -85,8 +85,14 @@ function route<R extends RouteName>(
 
 export const routeTable: RouteEntry[] = [
   route('Splash', SplashScreen),
-  route('Login', LoginRoute),
-  route('MainPage', MainPageRoute),
+  route(
+    'Login',
+    lazyScreen(() => import('../account/LoginScreen')),
+  ),
+  route(
+    'MainPage',
+    lazyScreen(() => import('../account/MainPageScreen')),
+  ),
   route(
     'TirdLoginList',
     lazyScreen(() => import('../account/TirdLoginListScreen')),

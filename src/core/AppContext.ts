@@ -18,6 +18,10 @@ export interface ProgressLike {
 
 export interface RootLike {
   setPhoneNumber(phone: string): void;
+  /** Starts loading a screen's code ahead of its opening. */
+  preloadScreen(name: RouteName): void;
+  /** Starts loading the phone popup and the sign-in-again dialog, which mount when loaded. */
+  loadOverlays(): void;
 }
 
 let instance: AppContext | null = null;
@@ -28,6 +32,9 @@ export class AppContext {
   private progress: ProgressLike | null = null;
   private phonePop: Showable | null = null;
   private loginDialog: Showable | null = null;
+  // Asked for before their code had loaded: shown as soon as they mount.
+  private phonePopWanted = false;
+  private loginDialogWanted = false;
 
   constructor() {
     if (instance) return instance;
@@ -62,8 +69,17 @@ export class AppContext {
     this.progress?.hideProgress();
   }
 
+  /** Starts loading a screen's code ahead of its opening (nothing happens without a root). */
+  preloadScreen(name: RouteName): void {
+    this.app?.preloadScreen(name);
+  }
+
   setPhonePop(pop: Showable | null): void {
     this.phonePop = pop;
+    if (pop && this.phonePopWanted) {
+      this.phonePopWanted = false;
+      pop.show();
+    }
   }
 
   setPhonePopStr(phone: string): void {
@@ -71,22 +87,39 @@ export class AppContext {
   }
 
   showPhonePop(): void {
-    this.phonePop?.show();
+    if (this.phonePop) {
+      this.phonePop.show();
+      return;
+    }
+    this.phonePopWanted = true;
+    this.app?.loadOverlays();
   }
 
   dismissPhonePop(): void {
+    this.phonePopWanted = false;
     this.phonePop?.dismiss();
   }
 
   setLoginAgainDialog(dialog: Showable | null): void {
     this.loginDialog = dialog;
+    if (dialog && this.loginDialogWanted) {
+      this.loginDialogWanted = false;
+      dialog.show();
+    }
   }
 
+  /** Shows the sign-in-again dialog; one asked for before its code has loaded shows once it has. */
   showLoginDialog(): void {
-    this.loginDialog?.show();
+    if (this.loginDialog) {
+      this.loginDialog.show();
+      return;
+    }
+    this.loginDialogWanted = true;
+    this.app?.loadOverlays();
   }
 
   hideLoginDialog(): void {
+    this.loginDialogWanted = false;
     this.loginDialog?.dismiss();
   }
 }

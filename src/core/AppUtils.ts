@@ -2,7 +2,6 @@
 import { Linking } from '../platform/Linking';
 import { ApiConfig } from './ApiConfig';
 import { isNull } from './nulls';
-import { PinyinTable } from './PinyinTable';
 import { ToastUtil } from './ToastUtil';
 import { UserSession } from './UserSession';
 import praiseThink from '../assets/systemImage/praise_image_think.png';
@@ -209,11 +208,6 @@ export class AppUtils {
     return new RegExp(
       `^(https?://)?(www\\.)?${label}(\\.${label})+(:\\d+)*(/\\w+\\.\\w+)*([?&]\\w+=\\w*)*$`,
     ).test(text);
-  }
-
-  /** The records whose field matches the text (Chinese as typed, letters by pinyin). */
-  static getSearchList<T>(text: string, records: T[], field: string): T[] {
-    return PinyinTable.getSearchList(text, records, field);
   }
 
   static setClipboardContent(text: string): void {

@@ -2,10 +2,12 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-dayjs.extend(utc);
-
 const OFFSET_MINUTES = 8 * 60;
 export const WEEKDAY_NAMES = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+// Set up here rather than at start: dayjs then loads with the first screen that shows a time.
+dayjs.extend(utc);
+dayjs.locale({ ...dayjs.Ls.en, name: 'zh-week', weekdays: WEEKDAY_NAMES });
 
 function seconds(value: number | string): number {
   return parseInt(String(value), 10);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The request layer against the real local server over loopback.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type TestServer } from '../../server/testClient.ts';
 import { DEMO_LOGIN } from '../../server/seed.ts';
 import { DeviceEventEmitter } from '../platform/EventBus';
@@ -391,6 +391,47 @@ describe('replies checked at the boundary', () => {
     expect(outcome.reply?.data).toEqual([good]);
     expect(HttpClient.isUnusable(outcome.reply!)).toBe(false);
     expect(reported).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the reply checks, a chunk of their own', () => {
+  const host = globalThis as { reportError?: (error: unknown) => void };
+  afterEach(() => {
+    delete host.reportError;
+    HttpClient.loadChecksFrom(() => import('./replies'));
+  });
+
+  it('never hands a success on unchecked: it fails as the network does until they load', async () => {
+    const reported = vi.fn();
+    host.reportError = reported;
+    HttpClient.floorMs = 0;
+    let reachable = false;
+    const load = vi.fn(() => (reachable ? import('./replies') : Promise.reject(new Error('chunk lost'))));
+    HttpClient.loadChecksFrom(load);
+    try {
+      // A refusal needs no check.
+      await control('next', { endpoint: 'getClassList', code: 1002, message: '无权查看' });
+      const refused = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
+      expect(refused.calls).toEqual(['onFail', 'onEnd']);
+      expect(refused.reply?.message).toBe('无权查看');
+
+      const lost = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
+      expect(lost.calls).toEqual(['onError', 'onEnd']);
+      expect(lost.text).toBe(NETWORK_FAILURE);
+      expect(reported).toHaveBeenCalledTimes(1);
+      const failedLoads = load.mock.calls.length;
+      expect(failedLoads).toBeGreaterThanOrEqual(2);
+
+      // The next request loads them again.
+      reachable = true;
+      const checked = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
+      expect(checked.calls).toEqual(['onSuccess', 'onEnd']);
+      expect(Array.isArray(checked.reply?.data)).toBe(true);
+      await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
+      expect(load.mock.calls.length).toBe(failedLoads + 1);
+    } finally {
+      HttpClient.floorMs = REPLY_FLOOR_MS;
+    }
   });
 });
 

@@ -19,11 +19,11 @@ import { FormBody } from './FormBody';
 import { LocalStore } from './LocalStore';
 import { buildQuery, type QueryValue } from './query';
 import type { ReplyEnvelope } from './records';
-import { BAD_REPLY, checkReplyData } from './replies';
 import { reportError } from './reportError';
 import { ToastUtil } from './ToastUtil';
 
-export { BAD_REPLY };
+/** What a failure callback gets when a successful reply's `data` cannot be used. */
+export const BAD_REPLY = '服务器返回的数据有误';
 
 export interface RequestCallbacks<T = unknown> {
   onSuccess?: (reply: ReplyEnvelope<T>) => void;
@@ -62,8 +62,6 @@ export interface RequestOptions {
   idempotencyKey?: string;
 }
 
-type Outcome = { reply: ReplyEnvelope } | { failed: true };
-
 function isEnvelope(value: unknown): value is ReplyEnvelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -91,17 +89,62 @@ function unusableReply<T>(): ReplyEnvelope<T> {
   return reply;
 }
 
-/** A successful reply with its data checked (`replies.ts`), or the failure that stands for it. */
-function checked<K extends EndpointKey>(key: K, reply: ReplyEnvelope): ReplyEnvelope<Reply<K>> {
+/** The reply checks (`replies.ts`, with valibot): a chunk of their own, out of the app's entry. */
+export type ReplyChecks = typeof import('./replies');
+
+let importChecks: () => Promise<ReplyChecks> = () => import('./replies');
+let loadingChecks: Promise<ReplyChecks> | null = null;
+let loadedChecks: ReplyChecks | null = null;
+
+/** The reply checks, loaded once; a load that fails is forgotten, so that the next call tries again. */
+function replyChecks(): Promise<ReplyChecks> {
+  if (loadingChecks) return loadingChecks;
+  // A load that `loadChecksFrom` has replaced meanwhile changes nothing when it ends.
+  const loading: Promise<ReplyChecks> = importChecks().then(
+    (checks) => {
+      if (loadingChecks === loading) loadedChecks = checks;
+      return checks;
+    },
+    (error: unknown) => {
+      if (loadingChecks === loading) loadingChecks = null;
+      throw error;
+    },
+  );
+  loadingChecks = loading;
+  return loading;
+}
+
+// They load as the app starts, beside its entry: the first reply (held for the reply floor anyway)
+// finds them there.
+replyChecks().catch(() => undefined);
+
+const isSuccess = (code: number) => code === 1001 || code === 3001;
+
+/**
+ * A successful reply with its data checked, or the failure that stands for it; other replies as
+ * they came. Null when the checks cannot be loaded (a successful reply is never handed on unchecked).
+ */
+async function checked<K extends EndpointKey>(
+  key: K,
+  reply: ReplyEnvelope,
+): Promise<ReplyEnvelope<Reply<K>> | null> {
   // Only the data of a success is read as the endpoint's reply type.
-  if (reply.code !== 1001 && reply.code !== 3001) return reply as ReplyEnvelope<Reply<K>>;
-  const result = checkReplyData(key, reply.code, reply.data);
+  if (!isSuccess(reply.code)) return reply as ReplyEnvelope<Reply<K>>;
+  let checks = loadedChecks;
+  try {
+    // A load that failed while the request was on its way is tried once more.
+    checks ??= await replyChecks().catch(() => replyChecks());
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+  const result = checks.checkReplyData(key, reply.code, reply.data);
   return result.ok ? { ...reply, data: result.data } : unusableReply();
 }
 
 function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): void {
   const { code } = reply;
-  if ((code === 1001 || code === 3001) && callbacks.onSuccess) {
+  if (isSuccess(code) && callbacks.onSuccess) {
     guarded(() => callbacks.onSuccess!(reply));
   } else if (SESSION_ENDED.has(code)) {
     AppContext.getInstance().showLoginDialog();
@@ -312,29 +355,43 @@ export class HttpClient {
   }
 
   /**
-   * The common last step: sends, waits out the floor, then dispatches by the reply's code. A network
-   * failure of a POST (a request the teacher started) is shown once as a toast.
+   * Where the reply checks load from; the next request loads them anew. For tests of a failing load.
+   */
+  static loadChecksFrom(load: () => Promise<ReplyChecks>): void {
+    importChecks = load;
+    loadingChecks = null;
+    loadedChecks = null;
+  }
+
+  /**
+   * The common last step: sends, checks the reply, waits out the floor, then dispatches by the
+   * reply's code. A network failure of a POST (a request the teacher started) is shown once as a
+   * toast. A successful reply whose checks cannot be loaded (their chunk did not arrive, tried
+   * twice) counts as a network failure: the caller's retry asks again, and the retry of a POST is
+   * answered with the server's stored reply to its Idempotency-Key.
    */
   private static async exchange<K extends EndpointKey>(request: Exchange<K>): Promise<void> {
     const { key, method, url, form, headers, callbacks } = request;
     const issuedAt = Date.now();
-    let outcome: Outcome;
+    // Checks whose load failed at start are loaded again while the request is on its way.
+    if (!loadedChecks) replyChecks().catch(() => undefined);
+    let reply: ReplyEnvelope<Reply<K>> | null = null;
     try {
       const body = await transport(method, url, form, headers);
-      outcome = isEnvelope(body) ? { reply: body } : { failed: true };
+      if (isEnvelope(body)) reply = await checked(key, body);
     } catch {
-      outcome = { failed: true };
+      reply = null;
     }
     const rest = HttpClient.floorMs - (Date.now() - issuedAt);
     if (rest > 0) await wait(rest);
 
-    if ('failed' in outcome) {
+    if (reply === null) {
       AppContext.getInstance().hideProgress();
       if (method === 'POST') ToastUtil.showToast(NETWORK_FAILURE);
       guarded(callbacks.onError && (() => callbacks.onError!(NETWORK_FAILURE)));
     } else {
       if (method === 'POST') AppContext.getInstance().hideProgress();
-      dispatch(checked(key, outcome.reply), callbacks);
+      dispatch(reply, callbacks);
     }
     guarded(callbacks.onEnd);
   }

@@ -1,4 +1,6 @@
 // Character-to-pinyin lookups unpacked from the packed syllable table, built once on first use.
+// The table is about 10 KB gzipped: import it from the screen that searches, so that it loads with
+// that screen and never with the start.
 import { ALPHABET, PIVOT } from './pinyinCodes';
 import { PINYIN_GROUPS } from './pinyinData';
 

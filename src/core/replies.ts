@@ -55,9 +55,6 @@ import type {
 } from './records';
 import { reportError } from './reportError';
 
-/** What a failure callback gets when a successful reply's `data` cannot be used. */
-export const BAD_REPLY = '服务器返回的数据有误';
-
 /** The report of a reply that did not fit its endpoint's check (entries dropped, or all of it). */
 export class ReplyCheckError extends Error {
   constructor(message: string) {
