@@ -46,7 +46,7 @@ export type RouteName = keyof RouteParams;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParams, R>;
 
 /**
- * The stack's navigator as any screen (or a part a screen hands it to) may use it. `setParams` is
+ * The stack's navigator as every screen (or a part a screen hands it to) may use it. `setParams` is
  * left out: its parameters differ per route, so only the route's own screen may call it.
  */
 export type AppNavigation = Omit<NativeStackNavigationProp<RouteParams>, 'setParams'>;
