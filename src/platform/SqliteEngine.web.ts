@@ -1,7 +1,7 @@
 // SQLite in the browser: sql.js (SQLite compiled to wasm) working in memory, with the whole database
 // file saved to IndexedDB after every committed write and read back when the database is opened.
 // sql.js and its wasm are loaded on the first open, so they never weigh on the app's start.
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlRow, SqlTransaction, SqlValue, SqliteConnection, SqliteEngineApi } from './SqliteEngine';
 
 /** Where the database files are kept between runs. */
@@ -94,12 +94,19 @@ class SqlJsConnection implements SqliteConnection {
 
   private transaction<T>(work: (tx: SqlTransaction) => T): T {
     const db = this.db;
+    // A statement run many times in one transaction (a refill's inserts) is prepared once.
+    const prepared = new Map<string, Statement>();
+    const run = (sql: string, params: SqlValue[] = []) => {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        prepared.set(sql, statement);
+      }
+      statement.run(params);
+    };
     db.exec('BEGIN');
     try {
-      const result = work({
-        run: (sql, params = []) => void db.run(sql, params),
-        all: (sql, params = []) => selectAll(db, sql, params),
-      });
+      const result = work({ run, all: (sql, params = []) => selectAll(db, sql, params) });
       db.exec('COMMIT');
       return result;
     } catch (error) {
@@ -109,6 +116,8 @@ class SqlJsConnection implements SqliteConnection {
         // SQLite already ended the transaction itself.
       }
       throw error;
+    } finally {
+      for (const statement of prepared.values()) statement.free();
     }
   }
 }
