@@ -1,99 +1,27 @@
 // @vitest-environment node
-// The request layer against the real local server over loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../server/testClient.ts';
+// The request layer against the real local server over loopback: URLs, the floor, dispatch, failures,
+// idempotency keys. Its reply checks are in HttpClient.replies.test.ts.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_LOGIN } from '../../server/seed.ts';
 import { DeviceEventEmitter } from '../platform/EventBus';
 import { Http } from '../platform/Http';
 import { Toast } from '../platform/Toast';
-import { ApiConfig } from './ApiConfig';
-import { AppContext } from './AppContext';
 import { AppEvents } from './AppEvents';
-import { call } from './endpoints';
-import {
-  BAD_REPLY,
-  HttpClient,
-  NETWORK_FAILURE,
-  REPLY_FLOOR_MS,
-  requestPath,
-  type PostKey,
-  type RequestCallbacks,
-} from './HttpClient';
+import { HttpClient, NETWORK_FAILURE, REPLY_FLOOR_MS, requestPath } from './HttpClient';
 import { LocalStore } from './LocalStore';
-import { memoryStorage } from './memoryStorage';
-import type { ReplyEnvelope } from './records';
+import {
+  control,
+  base,
+  loginDialog,
+  progress,
+  run,
+  server,
+  token,
+  requestLayerOnLoopback,
+} from './testLoopback';
+import type {} from './records';
 
-let server: TestServer;
-let base = '';
-let token = '';
-
-const progress = {
-  shown: 0,
-  hidden: 0,
-  showProgress: () => progress.shown++,
-  hideProgress: () => progress.hidden++,
-};
-const loginDialog = { shown: 0, show: () => loginDialog.shown++, dismiss: () => undefined };
-
-const control = (action: string, body: unknown = {}) => server.control(action, body);
-
-interface Outcome {
-  calls: string[];
-  reply?: ReplyEnvelope;
-  text?: string;
-  at: number;
-}
-
-/** Runs one request and resolves with which callbacks ran, in order, and when onEnd ran. */
-function run(
-  send: (callbacks: RequestCallbacks<unknown>) => void,
-  given: Array<keyof RequestCallbacks> = ['onSuccess', 'onFail', 'onNullData', 'onError', 'onEnd'],
-): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const outcome: Outcome = { calls: [], at: 0 };
-    const callbacks: RequestCallbacks<unknown> = {};
-    for (const name of given) {
-      if (name === 'onEnd') continue;
-      callbacks[name] = ((arg: unknown) => {
-        outcome.calls.push(name);
-        if (typeof arg === 'string') outcome.text = arg;
-        else outcome.reply = arg as ReplyEnvelope;
-      }) as never;
-    }
-    callbacks.onEnd = () => {
-      outcome.calls.push('onEnd');
-      outcome.at = Date.now();
-      resolve(outcome);
-    };
-    send(callbacks);
-  });
-}
-
-beforeAll(async () => {
-  server = await startServer();
-  base = server.base;
-  ApiConfig.setHost(base);
-  LocalStore._resetForTests();
-  LocalStore._getStorage(memoryStorage());
-  const context = AppContext.getInstance();
-  context.setProgress(progress);
-  context.setLoginAgainDialog(loginDialog);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-// A reset ends every session: sign in again after it.
-beforeEach(async () => {
-  await control('reset');
-  token = await server.signIn();
-  LocalStore._sava('token', token);
-  progress.shown = progress.hidden = 0;
-  loginDialog.shown = 0;
-  HttpClient.timeoutMs = 30_000;
-  vi.restoreAllMocks();
-});
+requestLayerOnLoopback();
 
 describe('requestPath', () => {
   it.each([
@@ -342,139 +270,5 @@ describe('Idempotency-Key and X-Token', () => {
     // Another action is another scoring.
     await run((cb) => HttpClient.action('commentStudent', action.request.params).send(cb));
     expect(await pointsOf('1001')).toBe(before + 4);
-  });
-});
-
-describe('replies checked at the boundary', () => {
-  const reported = vi.fn();
-  const host = globalThis as { reportError?: (error: unknown) => void };
-
-  beforeEach(() => {
-    reported.mockReset();
-    host.reportError = reported;
-    HttpClient.floorMs = 0;
-    return () => {
-      delete host.reportError;
-      HttpClient.floorMs = REPLY_FLOOR_MS;
-    };
-  });
-
-  it.each<[string, PostKey | 'getClassList', unknown]>([
-    ['a sign-in without its teacher', 'login', { classIds: '101' }],
-    ['a sign-in with no data', 'login', null],
-    ['a class list that is no list', 'getClassList', { list: [] }],
-    ['a scoring whose results are a text', 'commentStudent', 'ok'],
-  ])('fails %s with one clear message', async (_case, key, data) => {
-    await control('next', { endpoint: key, code: 1001, message: '成功', data });
-    const request =
-      key === 'login'
-        ? call('login', { ...DEMO_LOGIN, deviceToken: 'd' })
-        : key === 'commentStudent'
-          ? call('commentStudent', { studentIds: '1001', classId: '101', optionId: '1' })
-          : call('getClassList', {});
-    const outcome = await run((cb) => HttpClient.send(request, cb));
-    expect(outcome.calls).toEqual(['onFail', 'onEnd']);
-    expect(outcome.reply).toEqual({ code: 1002, message: BAD_REPLY, data: null });
-    expect(HttpClient.isUnusable(outcome.reply!)).toBe(true);
-    expect(reported).toHaveBeenCalledTimes(1);
-  });
-
-  it('hands on the entries of a list that fit and reports the others', async () => {
-    const good = { id: '101', name: '三年级(1)班', teacherId: '1' };
-    await control('next', {
-      endpoint: 'getClassList',
-      code: 1001,
-      data: [null, good, { name: '无号', teacherId: '1' }, { ...good, id: '102', teacherId: true }],
-    });
-    const outcome = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
-    expect(outcome.calls).toEqual(['onSuccess', 'onEnd']);
-    expect(outcome.reply?.data).toEqual([good]);
-    expect(HttpClient.isUnusable(outcome.reply!)).toBe(false);
-    expect(reported).toHaveBeenCalledTimes(3);
-  });
-});
-
-describe('the reply checks, a chunk of their own', () => {
-  const host = globalThis as { reportError?: (error: unknown) => void };
-  afterEach(() => {
-    delete host.reportError;
-    HttpClient.loadChecksFrom(() => import('./replies'));
-  });
-
-  it('never hands a success on unchecked: it fails as the network does until they load', async () => {
-    const reported = vi.fn();
-    host.reportError = reported;
-    HttpClient.floorMs = 0;
-    let reachable = false;
-    const load = vi.fn(() => (reachable ? import('./replies') : Promise.reject(new Error('chunk lost'))));
-    HttpClient.loadChecksFrom(load);
-    try {
-      // A refusal needs no check.
-      await control('next', { endpoint: 'getClassList', code: 1002, message: '无权查看' });
-      const refused = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
-      expect(refused.calls).toEqual(['onFail', 'onEnd']);
-      expect(refused.reply?.message).toBe('无权查看');
-
-      const lost = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
-      expect(lost.calls).toEqual(['onError', 'onEnd']);
-      expect(lost.text).toBe(NETWORK_FAILURE);
-      expect(reported).toHaveBeenCalledTimes(1);
-      const failedLoads = load.mock.calls.length;
-      expect(failedLoads).toBeGreaterThanOrEqual(2);
-
-      // The next request loads them again.
-      reachable = true;
-      const checked = await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
-      expect(checked.calls).toEqual(['onSuccess', 'onEnd']);
-      expect(Array.isArray(checked.reply?.data)).toBe(true);
-      await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
-      expect(load.mock.calls.length).toBe(failedLoads + 1);
-    } finally {
-      HttpClient.floorMs = REPLY_FLOOR_MS;
-    }
-  });
-});
-
-describe('the stand-in server’s own replies', () => {
-  const reported = vi.fn();
-  const host = globalThis as { reportError?: (error: unknown) => void };
-
-  beforeEach(() => {
-    reported.mockReset();
-    host.reportError = reported;
-    HttpClient.floorMs = 0;
-    return () => {
-      delete host.reportError;
-      HttpClient.floorMs = REPLY_FLOOR_MS;
-    };
-  });
-
-  const period = { classId: '101', timeType: 4, onlySelf: 0 };
-  const studentPeriod = { studentId: '1001', timeType: 4, onlySelf: 0 };
-  const custom = JSON.stringify({ content: '认真听讲', type: 0, score: 1 });
-
-  it.each([
-    call('autoLogin', {}),
-    call('getUserInfo', {}),
-    call('checkUpdate', {}),
-    call('getClassList', {}),
-    call('getClassStudentList', { classIds: '101', order: '', scoreFilter: 3 }),
-    call('getGroupList', { classId: '101', showScore: 0, order: 0, scoreFilter: 3 }),
-    call('getClassOptionList', { classId: '101', type: -1 }),
-    call('getOptionKindList', { classId: '101' }),
-    call('getRedPointNum', {}),
-    call('getMessageList', {}),
-    call('getSimpleClassReport', period),
-    call('getClassReport', { ...period, page: 1 }),
-    call('getSimpleStudentReport', studentPeriod),
-    call('getStudentReport', { ...studentPeriod, page: 1 }),
-    call('getRanking', { classId: '101', rankType: 0, sortType: 0, onlySelf: 0 }),
-    call('getRanking', { classId: '101', rankType: 1, sortType: 0, onlySelf: 0 }),
-    call('commentStudent', { studentIds: '1001,1002', classId: '101', content: custom }),
-    call('commentGroup', { groupIds: '301', classId: '101', exceptStudentIds: '', content: custom }),
-  ])('pass their checks whole: $key', async (request) => {
-    const outcome = await run((cb) => HttpClient.send(request, cb));
-    expect(outcome.calls).toEqual(['onSuccess', 'onEnd']);
-    expect(reported).not.toHaveBeenCalled();
   });
 });
