@@ -44,7 +44,8 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir: 'dist',
+    // DIST_DIR builds elsewhere (several builds side by side); the server and the tests read the same variable.
+    outDir: process.env.DIST_DIR || 'dist',
     // Pictures stay files of their own: inlined as data URLs they would all ride in the JS.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,

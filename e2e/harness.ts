@@ -18,7 +18,7 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const distDir = path.join(root, 'dist');
+  const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const server = await createServer({ testMode: true, distDir });
   await server.listen({ host: '127.0.0.1', port: 0 });

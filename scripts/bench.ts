@@ -16,7 +16,7 @@ import { appearsAt, BLOCKING_OVER_MS } from './bench/pageProbe.ts';
 import { BENCH_ROADS, CPU_SLOWDOWN, REPLY_FLOOR_MS, type RoadContext } from './benchRoads.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
+const distDir = path.resolve(process.env.BENCH_DIST ?? path.join(root, process.env.DIST_DIR || 'dist'));
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const wanted = (part: string) => !ONLY || ONLY.includes(part);
