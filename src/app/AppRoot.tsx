@@ -11,6 +11,8 @@ import { UserSession } from '../core/UserSession';
 import { MenuProvider } from '../ui/MenuProvider';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import type { AppOverlaysProps } from './AppOverlays';
+import { StartAddress } from '../platform/StartAddress';
+import { routeFromAddress } from './linking';
 import { preloadRemainingScreens, preloadScreen, routeTable, Stack } from './routes';
 
 const navigationRef = createNavigationContainerRef();
@@ -32,11 +34,25 @@ export class AppRoot extends React.Component<object, State> {
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadingOverlays: Promise<void> | null = null;
   private unmounted = false;
+  /** The route that the page's address opened, in place of the splash. */
+  private linked = routeFromAddress(
+    StartAddress.read(),
+    routeTable.map((entry) => entry.name),
+  );
 
   // Once a screen other than the splash is shown, the rest of the app's code loads in the background.
   private onStateChange = () => {
     const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
-    if (this.preloadTimer || !route || route.name === 'Splash') return;
+    // Once the route opened by the address is left, the address shows the app's root again.
+    if (this.linked && route?.name !== this.linked.name) {
+      this.linked = null;
+      StartAddress.forget();
+    }
+    if (route && route.name !== 'Splash') this.preloadAfterFirstScreen();
+  };
+
+  private preloadAfterFirstScreen = () => {
+    if (this.preloadTimer) return;
     this.preloadTimer = setTimeout(() => {
       this.loadOverlays();
       preloadRemainingScreens();
@@ -80,6 +96,8 @@ export class AppRoot extends React.Component<object, State> {
   }
 
   componentDidMount(): void {
+    // A route opened by the address is the first screen itself.
+    if (this.linked) this.preloadAfterFirstScreen();
     // The back action reaches the screen stack last, after any open popup or menu.
     this.back = BackHandler.addListener(() => {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
@@ -108,7 +126,11 @@ export class AppRoot extends React.Component<object, State> {
       <SafeAreaProvider>
         <MenuProvider backdropOpacity={this.state.opacity}>
           <ProgressOverlay ref={this.setProgress} />
-          <NavigationContainer ref={navigationRef} onStateChange={this.onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={this.onStateChange}
+            initialState={this.linked ? { routes: [this.linked] } : undefined}
+          >
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'none' }}
