@@ -11,8 +11,9 @@ import { UserSession } from '../core/UserSession';
 import { MenuProvider } from '../ui/MenuProvider';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import type { AppOverlaysProps } from './AppOverlays';
+import { LaunchImage } from '../platform/LaunchImage';
 import { StartAddress } from '../platform/StartAddress';
-import { routeFromAddress } from './linking';
+import type { LinkedRoute } from './linking';
 import { preloadRemainingScreens, preloadScreen, routeTable, Stack } from './routes';
 
 const navigationRef = createNavigationContainerRef();
@@ -34,11 +35,8 @@ export class AppRoot extends React.Component<object, State> {
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadingOverlays: Promise<void> | null = null;
   private unmounted = false;
-  /** The route that the page's address opened, in place of the splash. */
-  private linked = routeFromAddress(
-    StartAddress.read(),
-    routeTable.map((entry) => entry.name),
-  );
+  /** The route that the page's address opened, in place of the splash's next screen. */
+  private linked: LinkedRoute | null = null;
 
   // Once a screen other than the splash is shown, the rest of the app's code loads in the background.
   private onStateChange = () => {
@@ -96,13 +94,35 @@ export class AppRoot extends React.Component<object, State> {
   }
 
   componentDidMount(): void {
-    // A route opened by the address is the first screen itself.
-    if (this.linked) this.preloadAfterFirstScreen();
+    this.openAddressedRoute();
     // The back action reaches the screen stack last, after any open popup or menu.
     this.back = BackHandler.addListener(() => {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
       navigationRef.goBack();
       return true;
+    });
+  }
+
+  /**
+   * A page opened at a route's address ("/Register") shows that route in place of the splash's next
+   * screen. The linking table loads only then: a start at the root does not carry it.
+   */
+  private openAddressedRoute(): void {
+    const address = StartAddress.read();
+    if (!address?.path) return;
+    void import('./linking').then(({ routeFromAddress }) => {
+      const linked = routeFromAddress(
+        address,
+        routeTable.map((entry) => entry.name),
+      );
+      if (!linked || this.unmounted) return;
+      this.linked = linked;
+      const open = () => {
+        navigationRef.reset({ index: 0, routes: [linked] });
+        LaunchImage.hide();
+      };
+      if (navigationRef.isReady()) open();
+      else setTimeout(open, 0);
     });
   }
 
@@ -126,11 +146,7 @@ export class AppRoot extends React.Component<object, State> {
       <SafeAreaProvider>
         <MenuProvider backdropOpacity={this.state.opacity}>
           <ProgressOverlay ref={this.setProgress} />
-          <NavigationContainer
-            ref={navigationRef}
-            onStateChange={this.onStateChange}
-            initialState={this.linked ? { routes: [this.linked] } : undefined}
-          >
+          <NavigationContainer ref={navigationRef} onStateChange={this.onStateChange}>
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'none' }}
