@@ -14,7 +14,7 @@ const layer = (folder, forbidden) => ({
 const areas = ['account', 'classroom', 'classadmin', 'messages'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'server/public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'server/public/**'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

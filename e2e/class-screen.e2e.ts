@@ -3,7 +3,7 @@
 // in group-sort.e2e.ts.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { harnessForFile } from './harness.ts';
+import { harnessForFile, signIn } from './harness.ts';
 import { classScreenSteps } from './class-screen-steps.ts';
 
 const h = harnessForFile();
@@ -26,6 +26,22 @@ const {
   groupOrder,
   switchClass,
 } = classScreenSteps(h, () => page);
+
+describe('opening a class', () => {
+  it('draws the students before the item database loads, and the panel then offers the class items', async () => {
+    await signIn(page, h.url);
+    await page.getByTestId('class-row-101').click();
+    // The first frame that shows a student card, and when the SQLite engine's wasm was asked for.
+    const firstCard = () => (document.querySelector('[data-testid="student-1001"]') ? performance.now() : 0);
+    const cardAt = await (await page.waitForFunction(firstCard, null, { polling: 'raf' })).jsonValue();
+    await page.getByTestId('student-1001').click();
+    await page.getByTestId('score-panel').locator('[data-testid^="option-"]').first().waitFor();
+    const wasmAt = await page.evaluate(
+      () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'))?.startTime,
+    );
+    expect(wasmAt).toBeGreaterThan(cardAt);
+  });
+});
 
 describe('scoring groups', () => {
   it('scores one group with a member left out, and the row shows the server figures after', async () => {

@@ -20,6 +20,8 @@ interface Probe {
   longTasks: LongTask[];
   frames: CardFrame[];
   recording: boolean;
+  /** When the last tap watched by `tapAt` came down. */
+  tapAt: number;
 }
 
 type ProbeWindow = Window & { __bench: Probe };
@@ -32,7 +34,7 @@ export async function installProbe(context: BrowserContext): Promise<void> {
   // tsx keeps function names through a `__name` helper that the page does not have.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript(() => {
-    const probe: Probe = { longTasks: [], frames: [], recording: false };
+    const probe: Probe = { longTasks: [], frames: [], recording: false, tapAt: NaN };
     (window as unknown as ProbeWindow).__bench = probe;
     try {
       new PerformanceObserver((list) => {
@@ -46,6 +48,26 @@ export async function installProbe(context: BrowserContext): Promise<void> {
 }
 
 export const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Taps through `click` (a Playwright click) and resolves with the time at which the tap came down in
+ * the page. Playwright first waits for the element to stand still for two animation frames; that wait
+ * is the harness's, not the app's, so a time taken before `click` would count it.
+ */
+export async function tapAt(page: Page, click: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const probe = (window as unknown as ProbeWindow).__bench;
+    probe.tapAt = NaN;
+    const down = () => {
+      probe.tapAt = performance.now();
+    };
+    document.addEventListener('pointerdown', down, { capture: true, once: true });
+  });
+  await click();
+  const at = await page.evaluate(() => (window as unknown as ProbeWindow).__bench.tapAt);
+  if (!Number.isFinite(at)) throw new Error('the click came down nowhere in the page');
+  return at;
+}
 
 /** performance.now() of the first animation frame in which the selector matches `count` times. */
 export async function appearsAt(page: Page, selector: string, count = 1): Promise<number> {

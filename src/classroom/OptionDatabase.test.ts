@@ -3,8 +3,7 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
-import type { SqliteEngineApi } from '../platform/SqliteEngine';
-import { createSqliteEngine, type DatabaseFileStore } from '../platform/SqliteEngine.web';
+import { createSqliteEngine, type DatabaseFileStore, type SqlJsEngine } from '../platform/SqliteEngine.web';
 import type { OptionRecord, OptionSortRecord } from '../core/records';
 import { OptionDatabase, type OptionSelectRow } from './OptionDatabase';
 
@@ -20,7 +19,7 @@ function memoryFiles(): DatabaseFileStore & { data: Map<string, Uint8Array> } {
   };
 }
 
-const engineOn = (files: DatabaseFileStore): SqliteEngineApi =>
+const engineOn = (files: DatabaseFileStore): SqlJsEngine =>
   createSqliteEngine({ loadSqlJs: () => sqlJs, files });
 
 function item(id: string, kindType: number, type = 0, extra: Partial<OptionRecord> = {}): OptionRecord {
@@ -42,6 +41,7 @@ function order(ids: string[], list: Omit<OptionSortRecord, 'id' | 'sort'>): Opti
 }
 
 let files: ReturnType<typeof memoryFiles>;
+let engine: SqlJsEngine;
 let db: OptionDatabase;
 let log: string[];
 let subscription: EventSubscription;
@@ -62,9 +62,17 @@ const ids = async (teacherId: string, classId: string, type: number, entryType: 
 
 const announcements = () => log.filter((entry) => entry === 'refresh').length;
 
+/** The app is sent away (its writes saved): the engine of its next run, on the stored file. */
+async function nextRun(): Promise<SqlJsEngine> {
+  await engine.flush();
+  engine = engineOn(files);
+  return engine;
+}
+
 beforeEach(() => {
   files = memoryFiles();
-  OptionDatabase.useEngine(engineOn(files));
+  engine = engineOn(files);
+  OptionDatabase.useEngine(engine);
   db = new OptionDatabase();
   log = [];
   subscription = DeviceEventEmitter.addListener('update_option', (payload) => log.push(String(payload)));
@@ -352,9 +360,22 @@ describe('OptionDatabase across runs and objects', () => {
     new OptionDatabase().insertOptionData([item('A', 0), item('B', 0)]);
     db.insertSortData(order(['B', 'A'], { teacherId: 't1', classId: 'c1', type: 0, entryType: 0 }));
     expect(await ids('t1', 'c1', 0, 0)).toEqual(['B', 'A']);
-    expect(files.data.has('test.db')).toBe(true);
 
-    OptionDatabase.useEngine(engineOn(files));
+    OptionDatabase.useEngine(await nextRun());
+    expect(files.data.has('test.db')).toBe(true);
+    expect(await ids('t1', 'c1', 0, 0)).toEqual(['B', 'A']);
+  });
+
+  it("keeps the teacher's new order on the device before it reports it saved, with no page-hide", async () => {
+    createTables();
+    db.insertOptionData([item('A', 0), item('B', 0)]);
+    const list = { teacherId: 't1', classId: 'c1', type: 0, entryType: 0 };
+    await new Promise<void>((resolve) =>
+      db.replaceSortData('t1', 'c1', 0, 0, order(['B', 'A'], list), resolve),
+    );
+    // The page is killed at once: a new run on the stored file, without the flush of a page-hide.
+    engine = engineOn(files);
+    OptionDatabase.useEngine(engine);
     expect(await ids('t1', 'c1', 0, 0)).toEqual(['B', 'A']);
   });
 
@@ -374,7 +395,7 @@ describe('OptionDatabase across runs and objects', () => {
     expect(await held()).toBe('c1');
     expect(announcements()).toBe(2);
     // Another run of the app: the table still says whose items it holds.
-    OptionDatabase.useEngine(engineOn(files));
+    OptionDatabase.useEngine(await nextRun());
     db = new OptionDatabase();
     expect([await held(), await classIds('c1'), await classIds('c2')]).toEqual(['c1', ['A'], []]);
 
@@ -393,7 +414,8 @@ describe('OptionDatabase across runs and objects', () => {
 
   it("offers no class's items from a database kept before the table said whose they were", async () => {
     // An older file: OPTIONTABLE with items, no record of the class.
-    const older = await engineOn(files).open('test.db');
+    const olderRun = engineOn(files);
+    const older = await olderRun.open('test.db');
     await older.write((tx) => {
       tx.run(
         'CREATE TABLE OPTIONTABLE (id VARCHAR, createBy VARCHAR, header VARCHAR, kindType INTEGER, ' +
@@ -401,7 +423,8 @@ describe('OptionDatabase across runs and objects', () => {
       );
       tx.run("INSERT INTO OPTIONTABLE VALUES ('A', 't1', '', 0, 'old', 'k1', 2, 0)");
     });
-    OptionDatabase.useEngine(engineOn(files));
+    await olderRun.flush();
+    OptionDatabase.useEngine(await nextRun());
     db = new OptionDatabase();
     const rows = () =>
       new Promise<string>((resolve) =>

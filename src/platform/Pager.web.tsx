@@ -1,6 +1,10 @@
 // The browser form of the pager: Embla Carousel moves the pages with a touch or a mouse drag (and a
 // click that ends a drag presses nothing on the page). Every page stays mounted for the pager's life,
 // also while its screen is covered by another one and so has no size.
+//
+// The carousel measures the pages when it is created, which lays the page out at once: it is created
+// once the browser is idle after the pager's first draw (its screen has drawn by then), and until
+// then the strip shows the chosen page by a plain shift.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Animated } from 'react-native';
@@ -17,9 +21,15 @@ export function Pager({
   pages,
 }: PagerProps) {
   const [position] = useState(() => new Animated.Value(index));
-  const [startIndex] = useState(index);
+  /** The page shown when the carousel was created; null before. */
+  const [startIndex, setStartIndex] = useState<number | null>(null);
   const options = useMemo(
-    () => ({ startIndex, watchDrag: !locked, align: 'start' as const, containScroll: false as const }),
+    () => ({
+      startIndex: startIndex ?? 0,
+      watchDrag: !locked,
+      align: 'start' as const,
+      containScroll: false as const,
+    }),
     [startIndex, locked],
   );
   const [viewport, carousel] = useEmblaCarousel(options);
@@ -30,6 +40,16 @@ export function Pager({
   useLayoutEffect(() => {
     latest.current = { index, locked, onIndexChange, onSwipeStart };
   });
+
+  useEffect(() => {
+    const create = () => setStartIndex(latest.current.index);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(create, { timeout: CREATE_WITHIN_MS });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(create, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (!carousel) return;
@@ -81,14 +101,19 @@ export function Pager({
 
   // A page chosen from outside (a tab): the pages move there.
   useEffect(() => {
-    if (carousel && !pressed.current && carousel.selectedScrollSnap() !== index) carousel.scrollTo(index);
+    if (!carousel) position.setValue(index);
+    else if (!pressed.current && carousel.selectedScrollSnap() !== index) carousel.scrollTo(index);
   });
+
+  // The shift that shows the page before the carousel exists; from then on the carousel moves the
+  // strip, and the shift stays the one it started from (so that drawing never moves the strip back).
+  const shift = `translate3d(${-100 * (startIndex ?? index)}%, 0px, 0px)`;
 
   return (
     <div style={styles.frame}>
       {renderTabBar(position)}
-      <div ref={viewport} style={styles.viewport}>
-        <div style={styles.strip}>
+      <div ref={startIndex === null ? undefined : viewport} style={styles.viewport}>
+        <div style={{ ...styles.strip, transform: shift }}>
           {pages.map((page, i) => (
             // The page not shown takes no focus and no taps.
             <div key={i} style={styles.page} inert={i !== index}>
@@ -100,6 +125,9 @@ export function Pager({
     </div>
   );
 }
+
+/** The longest the carousel waits for the browser to be idle. */
+const CREATE_WITHIN_MS = 1000;
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: 0 };
 

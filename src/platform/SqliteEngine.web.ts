@@ -1,6 +1,8 @@
 // SQLite in the browser: sql.js (SQLite compiled to wasm) working in memory, with the whole database
-// file saved to IndexedDB after every committed write and read back when the database is opened.
-// sql.js and its wasm are loaded on the first open, so they never weigh on the app's start.
+// file saved to IndexedDB and read back when the database is opened. The file is the whole database,
+// so writes that come in a burst share one save, made once the burst is over, and at once when the
+// page is hidden (the app sent away, the tab closed or reloaded). sql.js and its wasm are loaded on
+// the first open, so they never weigh on the app's start.
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlRow, SqlTransaction, SqlValue, SqliteConnection, SqliteEngineApi } from './SqliteEngine';
 
@@ -13,11 +15,28 @@ export interface DatabaseFileStore {
 export interface SqliteEngineOptions {
   loadSqlJs: () => Promise<SqlJsStatic>;
   files: DatabaseFileStore;
+  /** How long after the last write of a burst its save is made. */
+  saveDelayMs?: number;
 }
 
-export function createSqliteEngine({ loadSqlJs, files }: SqliteEngineOptions): SqliteEngineApi {
+/** A burst of writes is over once none has come for this long. */
+export const SAVE_DELAY_MS = 400;
+/** A burst that goes on and on is saved after this many save delays all the same. */
+const LONGEST_BURST = 5;
+
+export interface SqlJsEngine extends SqliteEngineApi {
+  /** Saves every database with writes not yet saved, now; resolves once the saves have ended. */
+  flush(): Promise<void>;
+}
+
+export function createSqliteEngine({
+  loadSqlJs,
+  files,
+  saveDelayMs = SAVE_DELAY_MS,
+}: SqliteEngineOptions): SqlJsEngine {
   let sqlJs: Promise<SqlJsStatic> | null = null;
   const connections = new Map<string, Promise<SqliteConnection>>();
+  const opened = new Set<SqlJsConnection>();
 
   const loadOnce = (): Promise<SqlJsStatic> => {
     if (!sqlJs) {
@@ -34,10 +53,15 @@ export function createSqliteEngine({ loadSqlJs, files }: SqliteEngineOptions): S
   const connect = async (name: string): Promise<SqliteConnection> => {
     const SQL = await loadOnce();
     const bytes = await files.load(name);
-    return new SqlJsConnection(openImage(SQL, bytes), name, files);
+    const connection = new SqlJsConnection(await openImage(SQL, bytes), name, files, saveDelayMs);
+    opened.add(connection);
+    return connection;
   };
 
   return {
+    async flush() {
+      await Promise.all([...opened].map((connection) => connection.save()));
+    },
     open(name) {
       let connection = connections.get(name);
       if (!connection) {
@@ -55,41 +79,80 @@ export function createSqliteEngine({ loadSqlJs, files }: SqliteEngineOptions): S
 
 // A stored image that SQLite cannot read would make every statement fail for good; such a file
 // holds nothing recoverable, so the database starts empty and the next write replaces the file.
-function openImage(SQL: SqlJsStatic, bytes: Uint8Array | null): Database {
-  if (bytes && bytes.length > 0) {
-    const db = new SQL.Database(bytes);
-    try {
-      db.exec('SELECT count(*) FROM sqlite_master');
-      return db;
-    } catch {
-      db.close();
-    }
+//
+// The wasm is compiled function by function as it is first run, so the first statement of a run
+// costs far more than any after it: that statement (the check of the stored image) runs in a task
+// of its own, apart from the opening of the database and from the caller's first transaction.
+async function openImage(SQL: SqlJsStatic, bytes: Uint8Array | null): Promise<Database> {
+  await nextTask();
+  let db = new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined);
+  await nextTask();
+  try {
+    db.exec(FIRST_STATEMENT);
+  } catch {
+    db.close();
+    db = new SQL.Database();
+    db.exec(FIRST_STATEMENT);
   }
-  return new SQL.Database();
+  await nextTask();
+  return db;
 }
 
+const FIRST_STATEMENT = 'SELECT count(*) FROM sqlite_master';
+
 class SqlJsConnection implements SqliteConnection {
+  /** The saves so far, chained: each export lands in the store after the one before it. */
   private saved: Promise<void> = Promise.resolve();
+  /** Committed writes that no save has carried yet. */
+  private unsaved = false;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the first write that no save has carried yet was committed. */
+  private burstStart = 0;
 
   constructor(
     private readonly db: Database,
     private readonly name: string,
     private readonly files: DatabaseFileStore,
+    private readonly saveDelayMs: number,
   ) {}
 
   async read<T>(work: (tx: SqlTransaction) => T): Promise<T> {
+    await nextTask();
     return this.transaction(work);
   }
 
   async write<T>(work: (tx: SqlTransaction) => T): Promise<T> {
+    await nextTask();
     const result = this.transaction(work);
-    // The export is the whole database, so saves are chained to land in commit order. A failed
-    // save leaves the change in memory, where the app goes on seeing it, and the next write's
-    // save carries it to the device.
-    const bytes = this.db.export();
-    this.saved = this.saved.then(() => this.files.save(this.name, bytes)).catch(() => undefined);
-    await this.saved;
+    this.unsaved = true;
+    // Every further write of the burst moves the save on, up to the longest burst.
+    if (this.saveTimer === null) this.burstStart = Date.now();
+    else clearTimeout(this.saveTimer);
+    const latest = this.burstStart + LONGEST_BURST * this.saveDelayMs;
+    this.saveTimer = setTimeout(
+      () => void this.save(),
+      Math.max(0, Math.min(this.saveDelayMs, latest - Date.now())),
+    );
     return result;
+  }
+
+  /**
+   * Saves the committed writes not yet saved; resolves once this and every earlier save has ended.
+   * A failed save leaves the change in memory, where the app goes on seeing it, and the next save
+   * carries it to the device.
+   */
+  save(): Promise<void> {
+    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    if (!this.unsaved) return this.saved;
+    this.unsaved = false;
+    const bytes = this.db.export();
+    this.saved = this.saved
+      .then(() => this.files.save(this.name, bytes))
+      .catch(() => {
+        this.unsaved = true;
+      });
+    return this.saved;
   }
 
   private transaction<T>(work: (tx: SqlTransaction) => T): T {
@@ -120,6 +183,27 @@ class SqlJsConnection implements SqliteConnection {
       for (const statement of prepared.values()) statement.free();
     }
   }
+}
+
+// Each transaction runs in a task of its own, in the order they were asked for: a run of them (a
+// screen's set-up and refill, then its reads) leaves the page room to draw and answer between them.
+const taskQueue: Array<() => void> = [];
+let taskChannel: MessageChannel | null = null;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined' || typeof window === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // A message comes as a task of its own at once, where a chain of timers is held back by 4 ms.
+    if (!taskChannel) {
+      taskChannel = new MessageChannel();
+      taskChannel.port1.onmessage = () => taskQueue.shift()?.();
+    }
+    taskQueue.push(resolve);
+    taskChannel.port2.postMessage(null);
+  });
 }
 
 function selectAll(db: Database, sql: string, params: SqlValue[]): SqlRow[] {
@@ -198,7 +282,19 @@ async function loadBundledSqlJs(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
-export const SqliteEngine: SqliteEngineApi = createSqliteEngine({
+const engine = createSqliteEngine({
   loadSqlJs: loadBundledSqlJs,
   files: typeof indexedDB === 'undefined' ? memoryOnly : indexedDbFiles(),
 });
+
+// A hidden page may never run again (closed, reloaded, or ended by the system in the background):
+// what it wrote is saved before it goes.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  const flush = () => void engine.flush();
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+}
+
+export const SqliteEngine: SqliteEngineApi = engine;

@@ -69,6 +69,12 @@ export default class ClassScreen extends BaseScreen<Props, State> {
   private readonly groupTab = React.createRef<GroupTabPage>();
   /** The group page was created by the swipe that is bringing it in: it loads by itself. */
   private groupLoadedBySwipe = false;
+  /**
+   * The item database stays closed from the start: the table's set-up asked for at mount would
+   * otherwise open it (loading the SQLite engine) before the student tab exists to hold it back
+   * until its first cards are drawn.
+   */
+  private releaseDatabase: (() => void) | null = OptionDatabase.holdOpening();
 
   constructor(props: Props) {
     super(props);
@@ -116,6 +122,21 @@ export default class ClassScreen extends BaseScreen<Props, State> {
     markHeadTeacher(this.classData, this.teacherId);
     const found = findClass(this.classData, this.state.classId);
     if (found) this.update(found);
+  }
+
+  componentDidUpdate(): void {
+    // Once the student tab exists it holds the database itself.
+    if (this.studentTab.current) this.letDatabaseOpen();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.letDatabaseOpen();
+  }
+
+  private letDatabaseOpen(): void {
+    this.releaseDatabase?.();
+    this.releaseDatabase = null;
   }
 
   // ---- the class's items ----

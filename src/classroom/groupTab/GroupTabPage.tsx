@@ -79,6 +79,8 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
       this.setBaseState({ isLoading: true, error: false, isNullData: false });
     }
     if (prev.isMaster !== this.props.isMaster) this.buildBlock();
+    else if (prev.isSelectMore !== this.props.isSelectMore || prev.isSetNumber !== this.props.isSetNumber)
+      this.redraw();
   }
 
   // ---- loading ----
@@ -257,6 +259,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
       <AdapterListView
         adapter={this.adapter}
         revision={this.state.revision}
+        drawOnRevisionOnly
         refresh={this.refreshData}
         isRefreshing={false}
         style={styles.list}

@@ -11,6 +11,7 @@ import { sameId } from '../../core/ids';
 import { LocalStore } from '../../core/LocalStore';
 import { isNull } from '../../core/nulls';
 import type { Id, ReplyEnvelope, StudentRecord } from '../../core/records';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { AdapterListView } from '../../ui/AdapterListView';
@@ -46,8 +47,22 @@ interface StudentTabState extends PanelItems {
 
 const EMPTY_STUDENT: StudentRow = { id: '', name: '' };
 
-/** Blocks (lines of cards, or rows) that fill a tall phone's screen. */
-const INITIAL_BLOCKS = 12;
+/** About how tall a line of cards and a row are, and the screen's height above and below the list. */
+const CARD_LINE_HEIGHT = 110;
+const ROW_HEIGHT = 75;
+const AROUND_LIST = 150;
+const MIN_FIRST_BLOCKS = 4;
+
+/**
+ * How many blocks the list draws first (enough to fill the screen) and then at a time as the teacher
+ * scrolls: a few at a time, so that drawing the rest never holds up a tap for long.
+ */
+function batchesFor(isClassify: boolean) {
+  const height = isClassify ? ROW_HEIGHT : CARD_LINE_HEIGHT;
+  const filling = Math.ceil((ScreenMetrics.screenHeight - AROUND_LIST) / height);
+  // A window whose size is not known yet (or a very small one) still gets a first screenful.
+  return { first: Math.max(MIN_FIRST_BLOCKS, filling), then: isClassify ? 4 : 2 };
+}
 
 export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabState, 'getClassStudentList'> {
   protected readonly entryType = STUDENT_ENTRY;
@@ -273,6 +288,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
   }
 
   renderData(): ReactNode {
+    const batches = batchesFor(this.state.isClassify);
     return (
       <AdapterListView
         key={isGroupedView(this.state) ? 'grouped' : 'flat'}
@@ -283,8 +299,8 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
         isRefreshing={this.state.isRefreshing}
         style={styles.list}
         // A first batch of blocks that fills the screen; the rest come in batches as it scrolls.
-        initialNumToRender={INITIAL_BLOCKS}
-        maxToRenderPerBatch={INITIAL_BLOCKS}
+        initialNumToRender={batches.first}
+        maxToRenderPerBatch={batches.then}
         windowSize={5}
       />
     );
