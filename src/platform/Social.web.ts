@@ -12,9 +12,10 @@ export const SocialModule: SocialApi = {
       .then((result) => callback(result.code, result.data, result.message ?? ''))
       .catch(() => callback(-1, null, '授权失败'));
   },
-  share(_text, _image, url, _title, _platform, callback) {
+  // The invitation's text and link go to the clipboard, for the teacher to paste into a chat.
+  share(text, _image, url, _title, _platform, callback) {
     navigator.clipboard
-      ?.writeText(url)
+      ?.writeText(text ? `${text}\n${url}` : url)
       .then(() => callback(0, ''))
       .catch(() => callback(-1, ''));
   },
