@@ -100,7 +100,7 @@ function loginPayload(ctx: RequestContext, teacherId: number, token: string) {
   };
 }
 
-function signIn(ctx: RequestContext, teacherId: number, deviceToken: string): Envelope {
+export function signIn(ctx: RequestContext, teacherId: number, deviceToken: string): Envelope {
   const token = startSession(ctx, teacherId, deviceToken);
   return ok(loginPayload(ctx, teacherId, token), '登录成功');
 }

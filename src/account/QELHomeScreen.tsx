@@ -18,15 +18,14 @@ import { DropDownMenu } from '../ui/DropDownMenu';
 import { ItemRenderer } from '../ui/ItemRenderer';
 import { ListItem } from '../ui/ListItem';
 import { NavBar } from '../ui/NavBar';
-import { RefreshScrollView } from '../ui/RefreshScrollView';
 import { RoundImage } from '../ui/RoundImage';
 import { SectionAdapter, type SectionModel } from '../ui/SectionAdapter';
+import { NoClassView } from './NoClassView';
 import addIcon from '../assets/icon_add.png';
 import createIcon from '../assets/class/home_class_create.png';
 import joinIcon from '../assets/class/home_class_add.png';
 import scanIcon from '../assets/class/home_class_scan.png';
 import computerIcon from '../assets/class/home_computer.png';
-import noClassPicture from '../assets/class/image_no_class.png';
 import foundIcon from '../assets/class/class_ic_found.png';
 import joinedIcon from '../assets/class/class_ic_join.png';
 import rightIcon from '../assets/icon_right.png';
@@ -171,23 +170,11 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
 
   private renderNoClass() {
     return (
-      <RefreshScrollView
+      <NoClassView
         isRefreshing={this.state.isRefreshing}
         onRefresh={this.onRefresh}
-        style={styles.fill}
-      >
-        <View style={styles.noClass}>
-          <Image source={{ uri: noClassPicture }} style={styles.noClassPicture} />
-          <Text style={styles.noClassText}>您尚未加入任何班级</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.joinButton}
-            onPress={() => this.props.navigation.navigate('JoinClass')}
-          >
-            <Text style={styles.joinText}>加入班级</Text>
-          </Pressable>
-        </View>
-      </RefreshScrollView>
+        onJoin={() => this.props.navigation.navigate('JoinClass')}
+      />
     );
   }
 
@@ -273,16 +260,4 @@ const styles = StyleSheet.create({
   },
   bannerIcon: { width: 24, height: 24, marginRight: 8 },
   bannerText: { fontSize: 14, color: AppColors.text333 },
-  noClass: { alignItems: 'center', paddingTop: 80 },
-  noClassPicture: { width: 180, height: 150 },
-  noClassText: { marginTop: 16, fontSize: 14, color: AppColors.text888 },
-  joinButton: {
-    marginTop: 20,
-    paddingHorizontal: 30,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: AppColors.yellowColor,
-    justifyContent: 'center',
-  },
-  joinText: { fontSize: 14, color: AppColors.text333 },
 });

@@ -1,0 +1,98 @@
+// Feedback: a text and a contact mobile sent to the account server.
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppColors } from '../../core/AppColors';
+import { HttpClient } from '../../core/HttpClient';
+import { ReplyGate } from '../../core/ReplyGate';
+import type { ScreenProps } from '../../core/RouteParams';
+import { ToastUtil } from '../../core/ToastUtil';
+import { UserSession } from '../../core/UserSession';
+import { NavBar } from '../../ui/NavBar';
+import { validateFeedback, type FeedbackValues } from './meRules';
+
+type Props = ScreenProps<'FeedBack'>;
+
+export default class FeedBackScreen extends Component<Props, FeedbackValues> {
+  state: FeedbackValues = { content: '', mobile: UserSession.getInstance().getUserData()?.mobile ?? '' };
+  private readonly gate = new ReplyGate();
+
+  componentWillUnmount(): void {
+    this.gate.close();
+  }
+
+  submit = () => {
+    const problem = validateFeedback(this.state);
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    HttpClient.doPostWithToken(
+      'giveFeedBack',
+      { content: this.state.content, mobile: this.state.mobile },
+      this.gate.guard(null, {
+        onSuccess: () => {
+          ToastUtil.showToast('提交成功！');
+          this.props.navigation.goBack();
+        },
+        onFail: (reply) => ToastUtil.showToast(reply.message),
+        onNullData: (reply) => ToastUtil.showToast(reply.message),
+      }),
+    );
+  };
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <NavBar isLeft title="意见反馈" navigation={this.props.navigation} />
+        <View style={styles.box}>
+          <TextInput
+            style={styles.content}
+            multiline
+            placeholder="请描述您的问题..."
+            placeholderTextColor={AppColors.text999}
+            value={this.state.content}
+            onChangeText={(content) => this.setState({ content })}
+            testID="feedback-content"
+          />
+        </View>
+        <View style={styles.box}>
+          <TextInput
+            style={styles.mobile}
+            placeholder="请留下手机号方便我们及时反馈  (必填)"
+            placeholderTextColor={AppColors.text999}
+            keyboardType="numeric"
+            maxLength={11}
+            value={this.state.mobile}
+            onChangeText={(mobile) => this.setState({ mobile })}
+            testID="feedback-mobile"
+          />
+        </View>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.submit}>
+          <Text style={styles.buttonText}>提交</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.empty },
+  box: { marginTop: 10, backgroundColor: AppColors.white, paddingHorizontal: 14 },
+  content: {
+    height: 160,
+    fontSize: 14,
+    color: AppColors.text333,
+    paddingVertical: 10,
+    textAlignVertical: 'top',
+  },
+  mobile: { height: 48, fontSize: 14, color: AppColors.text333 },
+  button: {
+    margin: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.yellowColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 16, color: AppColors.text333 },
+});

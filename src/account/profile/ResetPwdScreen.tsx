@@ -1,0 +1,86 @@
+// The password change: the old password and the new one twice.
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../core/AppColors';
+import { HttpClient } from '../../core/HttpClient';
+import { ReplyGate } from '../../core/ReplyGate';
+import type { ScreenProps } from '../../core/RouteParams';
+import { ToastUtil } from '../../core/ToastUtil';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
+import { NavBar } from '../../ui/NavBar';
+import { canChangePassword, validatePasswordChange, type PasswordValues } from './profileRules';
+
+type Props = ScreenProps<'ResetPwd'>;
+
+const FIELDS: ReadonlyArray<[keyof PasswordValues, string]> = [
+  ['oldPassword', '输入旧密码'],
+  ['newPassword', '输入新密码'],
+  ['repeatPassword', '再次输入新密码'],
+];
+
+export default class ResetPwdScreen extends Component<Props, PasswordValues> {
+  state: PasswordValues = { oldPassword: '', newPassword: '', repeatPassword: '' };
+  private readonly gate = new ReplyGate();
+
+  componentWillUnmount(): void {
+    this.gate.close();
+  }
+
+  submit = () => {
+    if (!canChangePassword(this.state)) return;
+    const problem = validatePasswordChange(this.state);
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    HttpClient.doPostWithToken(
+      'updatePassword',
+      { oldPassword: this.state.oldPassword, newPassword: this.state.newPassword },
+      this.gate.guard(null, {
+        onSuccess: () => {
+          ToastUtil.showToast('密码修改成功！');
+          this.props.navigation.goBack();
+        },
+        onFail: (reply) => ToastUtil.showToast(reply.message),
+        onNullData: (reply) => ToastUtil.showToast(reply.message),
+      }),
+    );
+  };
+
+  render() {
+    const enabled = canChangePassword(this.state);
+    return (
+      <View style={styles.page}>
+        <NavBar isLeft title="修改密码" navigation={this.props.navigation} />
+        <View style={styles.form}>
+          {FIELDS.map(([field, placeholder]) => (
+            <UnderlineTextInput
+              key={field}
+              placeholderText={placeholder}
+              secureTextEntry
+              viewStyle={styles.field}
+              onTextChange={(text) => this.setState({ [field]: text } as Pick<PasswordValues, typeof field>)}
+              testID={`password-${field}`}
+            />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            style={[styles.button, { backgroundColor: enabled ? AppColors.yellowColor : AppColors.text999 }]}
+            onPress={this.submit}
+          >
+            <Text style={styles.buttonText}>确认修改</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  form: { paddingHorizontal: 24, paddingTop: 20 },
+  field: { marginTop: 16 },
+  button: { marginTop: 40, height: 44, borderRadius: 22, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { fontSize: 16, color: AppColors.text333 },
+});

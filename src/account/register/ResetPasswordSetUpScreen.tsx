@@ -1,0 +1,70 @@
+// Password reset, step 3: the new password twice, sent with the code of step 2.
+import { Component } from 'react';
+import { HttpClient } from '../../core/HttpClient';
+import { ReplyGate } from '../../core/ReplyGate';
+import type { ScreenProps } from '../../core/RouteParams';
+import { ToastUtil } from '../../core/ToastUtil';
+import { validateResetPassword } from './registerRules';
+import { ResetButton, ResetFrame, ResetRow } from './ResetParts';
+
+type Props = ScreenProps<'ResetPasswordSetUp'>;
+
+export default class ResetPasswordSetUpScreen extends Component<Props, { password: string; repeat: string }> {
+  state = { password: '', repeat: '' };
+  private readonly gate = new ReplyGate();
+
+  componentWillUnmount(): void {
+    this.gate.close();
+  }
+
+  done = () => {
+    const { password, repeat } = this.state;
+    const problem = validateResetPassword({ password, repeat });
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    const { phone, verify, changeBack } = this.props.route.params;
+    HttpClient.doPost(
+      'resetPassWord',
+      { password, confirm_password: repeat, captcha: verify, mobile: phone },
+      this.gate.guard(null, {
+        onSuccess: (reply) => {
+          ToastUtil.showToast(reply.message);
+          if (changeBack) changeBack();
+          else this.props.navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        },
+        onFail: (reply) => ToastUtil.showToast(reply.message),
+        onNullData: (reply) => ToastUtil.showToast(reply.message),
+      }),
+    );
+  };
+
+  render() {
+    return (
+      <ResetFrame heading="设置新的登录密码" navigation={this.props.navigation}>
+        <ResetRow
+          label="新密码:"
+          placeholder="请输入新的登录密码"
+          secureTextEntry
+          keyboardType="numeric"
+          maxLength={16}
+          value={this.state.password}
+          onChangeText={(password) => this.setState({ password })}
+          testID="reset-password"
+        />
+        <ResetRow
+          label="确认新密码:"
+          placeholder="再次输入新密码"
+          secureTextEntry
+          keyboardType="numeric"
+          maxLength={16}
+          value={this.state.repeat}
+          onChangeText={(repeat) => this.setState({ repeat })}
+          testID="reset-repeat"
+        />
+        <ResetButton text="完成" onPress={this.done} testID="reset-done" />
+      </ResetFrame>
+    );
+  }
+}
