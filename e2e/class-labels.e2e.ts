@@ -56,6 +56,8 @@ describe('the class screen by accessible names', () => {
     await panel.waitFor();
     await panel.getByRole('button', { name: '编辑', exact: true }).click();
     await expect.poll(() => panel.count()).toBe(0);
+    await page.getByRole('tab', { name: '待改进' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
 
     // The head teacher's sequence numbers on the group tab, on and off.
     await page.getByRole('tab', { name: '小组' }).click();
