@@ -1,0 +1,613 @@
+// The people of a class on the classroom server: students (add, details, edit, remove), groups
+// (create, members, multipliers, scheme, dissolve), teachers leaving a class, looking a class up by
+// its class number and creating a class.
+import { randomInt } from 'node:crypto';
+import type { Db } from './db.ts';
+import {
+  classAccess,
+  fail,
+  idList,
+  idsJson,
+  IN_IDS,
+  MAX_IDS,
+  noData,
+  ok,
+  param,
+  parseId,
+  pictureUrl,
+  refuse,
+  requireHead,
+  TOO_MANY_IDS_MESSAGE,
+  type ClassAccess,
+  type Endpoint,
+  type Envelope,
+  type RequestContext,
+} from './envelope.ts';
+import { PICTURE_LIMIT, storePictures } from './uploads.ts';
+
+/** A student's ID-card number and post in the class, kept beside the student (made anew with the schema). */
+export const MEMBERS_SCHEMA = `
+DROP TABLE IF EXISTS student_details;
+CREATE TABLE student_details (
+  student_id INTEGER PRIMARY KEY REFERENCES students(id),
+  card_id TEXT NOT NULL DEFAULT '',
+  duty TEXT NOT NULL DEFAULT ''
+);
+`;
+
+/** The marker of a student or group without a picture of its own. */
+export const NO_PICTURE = '#666';
+
+export const MembersMessages = {
+  headOnlyStudents: '仅班主任可管理学生',
+  headOnlyGroups: '仅班主任可管理小组',
+  headOnlyTeachers: '仅班主任可移出老师',
+  headOnlyDefault: '任课老师不能设置默认加分比例',
+  noStudent: '学生不存在',
+  noGroup: '小组不存在',
+  noClass: '班级不存在',
+  nameEmpty: '学生姓名不能为空',
+  nameLong: '学生姓名最多为6个字！',
+  badCard: '请输入正确的身份证号码！',
+  dutyLong: '职务最多为40个字',
+  badSex: '性别有误',
+  groupNameEmpty: '小组名称不能为空！',
+  groupNameLong: '小组名称最多为16个字',
+  groupSortEmpty: '小组序号不能为空！',
+  groupSortDigits: '小组序号须为数字',
+  badMembers: '组员格式有误',
+  badPercent: '加分倍数须为1到100的整数',
+  notUngrouped: '学生已在其他小组',
+  notMember: '学生不在该小组',
+  badScheme: '加分方案有误',
+  oneField: '请一次修改一项',
+  cannotBanHead: '不能移出班主任',
+  notParent: '该家长不在班级中',
+  headOnlyParents: '仅班主任可移出家长',
+  notTeacher: '该老师不在班级中',
+  classNameEmpty: '请输入班级名称',
+  classNameLong: '班级名称最多为16个字',
+  noCode: '请输入班级码',
+} as const;
+
+const M = MembersMessages;
+
+const ID_CARD =
+  /^(1[1-5]|2[1-3]|3[1-7]|4[1-6]|5[0-4]|6[1-5]|71|81|82)\d{4}(19\d{2}|2\d{3})(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dxX]$/;
+
+/** Characters as a person counts them (a character outside the BMP is one). */
+const length = (text: string) => [...text].length;
+
+// ---- pictures ----
+
+/** The picture sent in `field`, kept by the picture store; null when the request carries none. */
+function uploadedPicture(ctx: RequestContext, field: string): string | null {
+  const file = ctx.files.find((f) => f.field === field);
+  if (!file) return null;
+  return storePictures(ctx.db, ctx.teacherId, [file], ctx.now)[0];
+}
+
+/** Endpoints that take one picture. */
+const ONE_PICTURE = { max: 1, maxBytes: PICTURE_LIMIT };
+
+// ---- students ----
+
+interface StudentRow {
+  id: number;
+  class_id: number;
+  name: string;
+  header: string;
+  sex: number;
+}
+
+/** The student with its class, refused unless the caller teaches in that class (head only when asked). */
+function studentOf(
+  ctx: RequestContext,
+  idText: string,
+  headOnly: boolean,
+): StudentRow & { access: ClassAccess } {
+  const id = parseId(idText);
+  const row =
+    id === null
+      ? undefined
+      : (ctx.db.prepare('SELECT id, class_id, name, header, sex FROM students WHERE id = ?').get(id) as
+          StudentRow | undefined);
+  if (!row) refuse(M.noStudent);
+  const access = classAccess(ctx, String(row.class_id));
+  if (headOnly && !access.isHead) refuse(M.headOnlyStudents);
+  return { ...row, access };
+}
+
+function checkName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') refuse(M.nameEmpty);
+  if (length(trimmed) > 6) refuse(M.nameLong);
+  return trimmed;
+}
+
+function checkCard(card: string, allowEmpty: boolean): string {
+  const trimmed = card.trim();
+  if (trimmed === '' && allowEmpty) return '';
+  if (!ID_CARD.test(trimmed)) refuse(M.badCard);
+  return trimmed.toUpperCase();
+}
+
+function checkDuty(duty: string): string {
+  if (length(duty) > 40) refuse(M.dutyLong);
+  return duty.trim();
+}
+
+function checkSex(text: string): 0 | 1 {
+  if (text === '0') return 0;
+  if (text === '1') return 1;
+  refuse(M.badSex);
+}
+
+function addStudent(ctx: RequestContext): Envelope {
+  const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyStudents);
+  const name = checkName(ctx.params.name ?? '');
+  const sex = checkSex(param(ctx, 'sex'));
+  const cardId = checkCard(ctx.params.cardId ?? '', true);
+  const duty = checkDuty(ctx.params.duty ?? '');
+  const header = uploadedPicture(ctx, 'files') ?? NO_PICTURE;
+  const seq = ctx.db
+    .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM students WHERE class_id = ?')
+    .get(access.id) as { next: number };
+  const result = ctx.db
+    .prepare(
+      'INSERT INTO students (class_id, name, header, sex, default_percent, seq) VALUES (?, ?, ?, ?, NULL, ?)',
+    )
+    .run(access.id, name, header, sex, seq.next);
+  const id = Number(result.lastInsertRowid);
+  ctx.db
+    .prepare('INSERT INTO student_details (student_id, card_id, duty) VALUES (?, ?, ?)')
+    .run(id, cardId, duty);
+  return ok({ id: String(id) }, '添加学生成功');
+}
+
+function getStudentDetail(ctx: RequestContext): Envelope {
+  const student = studentOf(ctx, param(ctx, 'studentId'), false);
+  const details = ctx.db
+    .prepare('SELECT card_id, duty FROM student_details WHERE student_id = ?')
+    .get(student.id) as { card_id: string; duty: string } | undefined;
+  return ok({
+    id: String(student.id),
+    header: pictureUrl(ctx, student.header),
+    sex: student.sex,
+    name: student.name,
+    cardId: details?.card_id ?? '',
+    duty: details?.duty ?? '',
+  });
+}
+
+const STUDENT_FIELDS = ['name', 'sex', 'cardId', 'duty'] as const;
+
+function editStudent(ctx: RequestContext): Envelope {
+  const student = studentOf(ctx, param(ctx, 'studentId'), true);
+  const given = STUDENT_FIELDS.filter((f) => ctx.params[f] !== undefined);
+  const picture = uploadedPicture(ctx, 'files');
+  if (given.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
+  if (picture !== null) {
+    ctx.db.prepare('UPDATE students SET header = ? WHERE id = ?').run(picture, student.id);
+  } else if (given[0] === 'name') {
+    ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(checkName(ctx.params.name), student.id);
+  } else if (given[0] === 'sex') {
+    ctx.db.prepare('UPDATE students SET sex = ? WHERE id = ?').run(checkSex(param(ctx, 'sex')), student.id);
+  } else {
+    const card = given[0] === 'cardId' ? checkCard(ctx.params.cardId, false) : null;
+    const duty = given[0] === 'duty' ? checkDuty(ctx.params.duty) : null;
+    ctx.db.prepare('INSERT OR IGNORE INTO student_details (student_id) VALUES (?)').run(student.id);
+    ctx.db
+      .prepare(
+        'UPDATE student_details SET card_id = COALESCE(?, card_id), duty = COALESCE(?, duty) WHERE student_id = ?',
+      )
+      .run(card, duty, student.id);
+  }
+  return ok(null, '修改成功');
+}
+
+/** Foreign keys that point at `table`: the referring table, its column and the column referred to. */
+function referrers(db: Db, table: string): { from: string; column: string; to: string }[] {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  return tables.flatMap(({ name }) =>
+    (
+      db.prepare('SELECT * FROM pragma_foreign_key_list(?)').all(name) as {
+        table: string;
+        from: string;
+        to: string | null;
+      }[]
+    )
+      .filter((fk) => fk.table === table)
+      .map((fk) => ({ from: name, column: fk.from, to: fk.to ?? 'id' })),
+  );
+}
+
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/** Deletes the rows of `table` whose `column` is one of `values`, and first every row that points at them. */
+function deleteWithReferrers(db: Db, table: string, column: string, values: unknown[], depth = 0): void {
+  if (values.length === 0 || depth > 4) return;
+  const list = JSON.stringify(values);
+  for (const ref of referrers(db, table)) {
+    const keys = (
+      db
+        .prepare(
+          `SELECT DISTINCT ${quoted(ref.to)} AS k FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`,
+        )
+        .all(list) as { k: unknown }[]
+    ).map((r) => r.k);
+    if (ref.from !== table) deleteWithReferrers(db, ref.from, ref.column, keys, depth + 1);
+  }
+  db.prepare(`DELETE FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`).run(list);
+}
+
+/**
+ * Removes students with every row that names them: group memberships, details, parents' memberships,
+ * tickets and their scorings. The scorings leave the ledger with them, so that the class's figures,
+ * the group figures and the reports add up over the students that remain.
+ */
+function deleteStudents(ctx: RequestContext): Envelope {
+  const ids = idList(param(ctx, 'studentIds'));
+  if (ids === null || ids.length === 0) return fail(M.noStudent);
+  const rows = ctx.db
+    .prepare(`SELECT id, class_id FROM students WHERE id IN ${IN_IDS}`)
+    .all(idsJson(ids)) as { id: number; class_id: number }[];
+  if (rows.length !== ids.length) return fail(M.noStudent);
+  for (const classId of new Set(rows.map((r) => r.class_id))) {
+    requireHead(ctx, String(classId), M.headOnlyStudents);
+  }
+  deleteWithReferrers(ctx.db, 'students', 'id', ids);
+  return ok(null, '删除学生成功！');
+}
+
+// ---- groups ----
+
+interface MemberEntry {
+  studentId: number;
+  percent: number;
+}
+
+/** A multiplier: a whole JSON number from 1 to 100. */
+export function multiplier(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 100 ? value : null;
+}
+
+function entryId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  return typeof value === 'string' ? parseId(value) : null;
+}
+
+/** The `studentJson` list: each student once, with a multiplier of 1 to 100. */
+export function memberEntries(text: string | undefined): MemberEntry[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    refuse(M.badMembers);
+  }
+  if (!Array.isArray(parsed)) refuse(M.badMembers);
+  if (parsed.length > MAX_IDS) refuse(TOO_MANY_IDS_MESSAGE);
+  const seen = new Set<number>();
+  return parsed.map((e: unknown) => {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) refuse(M.badMembers);
+    const record = e as Record<string, unknown>;
+    const studentId = entryId(record.studentId);
+    if (studentId === null || seen.has(studentId)) refuse(M.badMembers);
+    seen.add(studentId);
+    const percent = multiplier(record.percent);
+    if (percent === null) refuse(M.badPercent);
+    return { studentId, percent };
+  });
+}
+
+interface GroupRow {
+  id: number;
+  class_id: number;
+  name: string;
+  header: string;
+  sort: number | null;
+  scheme: number;
+}
+
+function groupOf(ctx: RequestContext, idText: string): GroupRow & { access: ClassAccess } {
+  const id = parseId(idText);
+  const row =
+    id === null
+      ? undefined
+      : (ctx.db
+          .prepare('SELECT id, class_id, name, header, sort, scheme FROM class_groups WHERE id = ?')
+          .get(id) as GroupRow | undefined);
+  if (!row) refuse(M.noGroup);
+  return { ...row, access: classAccess(ctx, String(row.class_id)) };
+}
+
+function checkGroupName(name: string): string {
+  if (name.trim() === '') refuse(M.groupNameEmpty);
+  if (length(name) > 16) refuse(M.groupNameLong);
+  return name.trim();
+}
+
+function checkGroupSort(sort: string): number {
+  const t = sort.trim();
+  if (t === '') refuse(M.groupSortEmpty);
+  if (!/^\d{1,4}$/.test(t)) refuse(M.groupSortDigits);
+  return Number(t);
+}
+
+/** Students of the class among the entries; refuses an entry of another class. */
+function studentsInClass(db: Db, classId: number, entries: MemberEntry[]): Map<number, number | null> {
+  if (entries.length === 0) return new Map();
+  const rows = db
+    .prepare(
+      `SELECT s.id, gm.group_id FROM students s LEFT JOIN group_members gm ON gm.student_id = s.id
+        WHERE s.class_id = ? AND s.id IN ${IN_IDS}`,
+    )
+    .all(classId, idsJson(entries.map((e) => e.studentId))) as { id: number; group_id: number | null }[];
+  if (rows.length !== entries.length) refuse(M.noStudent);
+  return new Map(rows.map((r) => [r.id, r.group_id]));
+}
+
+function createGroup(ctx: RequestContext): Envelope {
+  const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyGroups);
+  const name = checkGroupName(ctx.params.name ?? '');
+  const sort = checkGroupSort(ctx.params.sort ?? '');
+  const entries = memberEntries(ctx.params.studentJson);
+  const groups = studentsInClass(ctx.db, access.id, entries);
+  if ([...groups.values()].some((g) => g !== null)) return fail(M.notUngrouped);
+  const picture = uploadedPicture(ctx, 'files');
+  const header = picture ?? (param(ctx, 'header').startsWith('#') ? param(ctx, 'header') : NO_PICTURE);
+  const result = ctx.db
+    .prepare(
+      'INSERT INTO class_groups (class_id, name, header, sort, scheme, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+    )
+    .run(access.id, name, header, sort, ctx.now);
+  const groupId = Number(result.lastInsertRowid);
+  const member = ctx.db.prepare(
+    'INSERT INTO group_members (group_id, student_id, percent) VALUES (?, ?, NULL)',
+  );
+  const percent = ctx.db.prepare('UPDATE students SET default_percent = ? WHERE id = ?');
+  for (const e of entries) {
+    member.run(groupId, e.studentId);
+    percent.run(e.percent, e.studentId);
+  }
+  return ok({ id: String(groupId) }, '创建小组成功');
+}
+
+/** Type 0 sets the default multipliers (head teacher only), type 1 the custom ones (any teacher). */
+function setGroupStudentMultiple(ctx: RequestContext): Envelope {
+  const group = groupOf(ctx, param(ctx, 'groupId'));
+  const type = param(ctx, 'type');
+  if (type !== '0' && type !== '1') return fail('参数错误');
+  if (type === '0' && !group.access.isHead) return fail(M.headOnlyDefault);
+  const entries = memberEntries(ctx.params.studentJson);
+  const groups = studentsInClass(ctx.db, group.class_id, entries);
+  if ([...groups.values()].some((g) => g !== group.id)) return fail(M.notMember);
+  const stmt =
+    type === '0'
+      ? ctx.db.prepare('UPDATE students SET default_percent = @percent WHERE id = @studentId')
+      : ctx.db.prepare('UPDATE group_members SET percent = @percent WHERE student_id = @studentId');
+  for (const e of entries) stmt.run(e);
+  return ok(null, '设置成功');
+}
+
+function getGroupStudentList(ctx: RequestContext): Envelope {
+  const group = groupOf(ctx, param(ctx, 'groupId'));
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.id, s.name, s.header, s.sex, s.default_percent, gm.percent
+         FROM group_members gm JOIN students s ON s.id = gm.student_id
+        WHERE gm.group_id = ? ORDER BY s.seq, s.id`,
+    )
+    .all(group.id) as {
+    id: number;
+    name: string;
+    header: string;
+    sex: number;
+    default_percent: number | null;
+    percent: number | null;
+  }[];
+  if (rows.length === 0) return noData('暂无组员');
+  return ok(
+    rows.map((r) => ({
+      id: String(r.id),
+      name: r.name,
+      header: pictureUrl(ctx, r.header),
+      sex: r.sex,
+      percent: r.default_percent ?? '',
+      customPercent: r.percent ?? '',
+    })),
+  );
+}
+
+function editGroup(ctx: RequestContext): Envelope {
+  const group = groupOf(ctx, param(ctx, 'id'));
+  if (!group.access.isHead) return fail(M.headOnlyGroups);
+  const picture = uploadedPicture(ctx, 'header');
+  const fields = ['name', 'sort'].filter((f) => ctx.params[f] !== undefined);
+  if (fields.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
+  if (picture !== null) {
+    ctx.db.prepare('UPDATE class_groups SET header = ? WHERE id = ?').run(picture, group.id);
+  } else if (fields[0] === 'name') {
+    ctx.db
+      .prepare('UPDATE class_groups SET name = ? WHERE id = ?')
+      .run(checkGroupName(ctx.params.name), group.id);
+  } else {
+    ctx.db
+      .prepare('UPDATE class_groups SET sort = ? WHERE id = ?')
+      .run(checkGroupSort(ctx.params.sort), group.id);
+  }
+  return ok(null, '修改成功');
+}
+
+function selectScheme(ctx: RequestContext): Envelope {
+  const group = groupOf(ctx, param(ctx, 'id'));
+  const scheme = param(ctx, 'schemeType');
+  if (scheme !== '0' && scheme !== '1') return fail(M.badScheme);
+  ctx.db.prepare('UPDATE class_groups SET scheme = ? WHERE id = ?').run(Number(scheme), group.id);
+  return ok(null, '切换成功');
+}
+
+/** Dissolves a group: its members become ungrouped; their scorings stay in the ledger. */
+function deleteGroup(ctx: RequestContext): Envelope {
+  const group = groupOf(ctx, param(ctx, 'groupId'));
+  if (!group.access.isHead) return fail(M.headOnlyGroups);
+  ctx.db.prepare('DELETE FROM group_members WHERE group_id = ?').run(group.id);
+  ctx.db.prepare('DELETE FROM class_groups WHERE id = ?').run(group.id);
+  return ok(null, '解散小组成功');
+}
+
+/**
+ * The group's members become exactly the listed students, each with the listed default multiplier:
+ * students of other groups move over, members left out become ungrouped.
+ */
+function updateGroupStudent(ctx: RequestContext): Envelope {
+  const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可编辑小组成员');
+  const group = groupOf(ctx, param(ctx, 'groupId'));
+  if (group.class_id !== access.id) return fail(M.noGroup);
+  const entries = memberEntries(ctx.params.studentJson);
+  studentsInClass(ctx.db, access.id, entries);
+  const keep = idsJson(entries.map((e) => e.studentId));
+  ctx.db
+    .prepare(`DELETE FROM group_members WHERE group_id = ? AND student_id NOT IN ${IN_IDS}`)
+    .run(group.id, keep);
+  const move = ctx.db.prepare(
+    `INSERT INTO group_members (group_id, student_id, percent) VALUES (?, ?, NULL)
+       ON CONFLICT (student_id) DO UPDATE SET group_id = excluded.group_id,
+         percent = CASE WHEN group_members.group_id = excluded.group_id THEN group_members.percent END`,
+  );
+  const percent = ctx.db.prepare('UPDATE students SET default_percent = ? WHERE id = ?');
+  for (const e of entries) {
+    move.run(group.id, e.studentId);
+    percent.run(e.percent, e.studentId);
+  }
+  return ok(null, '保存成功');
+}
+
+// ---- teachers ----
+
+function banTeacher(ctx: RequestContext): Envelope {
+  const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyTeachers);
+  const ids = idList(param(ctx, 'teacherIds'));
+  if (ids === null || ids.length === 0) return fail(M.notTeacher);
+  if (ids.includes(access.headTeacherId)) return fail(M.cannotBanHead);
+  const found = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
+    .get(access.id, idsJson(ids)) as { n: number };
+  if (found.n !== ids.length) return fail(M.notTeacher);
+  ctx.db
+    .prepare(`DELETE FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
+    .run(access.id, idsJson(ids));
+  return ok(null, '移出成功');
+}
+
+/** Removes parents' memberships (`parentIds`), each of a class that the caller heads. */
+function banParent(ctx: RequestContext): Envelope {
+  const ids = idList(param(ctx, 'parentIds'));
+  if (ids === null || ids.length === 0) return fail(M.notParent);
+  const rows = ctx.db
+    .prepare(`SELECT id, class_id FROM class_parents WHERE id IN ${IN_IDS}`)
+    .all(idsJson(ids)) as { id: number; class_id: number }[];
+  if (rows.length !== ids.length) return fail(M.notParent);
+  for (const classId of new Set(rows.map((r) => r.class_id)))
+    requireHead(ctx, String(classId), M.headOnlyParents);
+  deleteWithReferrers(ctx.db, 'class_parents', 'id', ids);
+  return ok(null, '移出成功');
+}
+
+// ---- classes ----
+
+interface ClassRow {
+  id: number;
+  name: string;
+  header: string;
+  invite_code: string;
+  teacher_id: number;
+  master: string;
+}
+
+function classRecord(ctx: RequestContext, r: ClassRow) {
+  return {
+    id: String(r.id),
+    name: r.name,
+    header: pictureUrl(ctx, r.header),
+    inviteCode: r.invite_code,
+    teacherId: String(r.teacher_id),
+    masterName: r.master,
+    teacherName: r.master,
+  };
+}
+
+const CLASS_SQL = `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t.nickname AS master
+                     FROM classes c JOIN teachers t ON t.id = c.teacher_id`;
+
+/** The class of a class number, matched exactly (letters keep their case). */
+function checkClassByInviteCode(ctx: RequestContext): Envelope {
+  const code = param(ctx, 'inviteCode');
+  if (code === '') return fail(M.noCode);
+  const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code) as ClassRow | undefined;
+  if (!row) return fail('班级不存在,请检查班级号');
+  return ok(classRecord(ctx, row));
+}
+
+/** A fresh six-digit class number. */
+export function freshInviteCode(db: Db): string {
+  const taken = db.prepare('SELECT 1 FROM classes WHERE invite_code = ?');
+  for (;;) {
+    const code = String(randomInt(100000, 1000000));
+    if (taken.get(code) === undefined) return code;
+  }
+}
+
+function createClass(ctx: RequestContext): Envelope {
+  const name = (ctx.params.name ?? '').trim();
+  if (name === '') return fail(M.classNameEmpty);
+  if (length(name) > 16) return fail(M.classNameLong);
+  const teacher = ctx.db.prepare('SELECT school_id FROM teachers WHERE id = ?').get(ctx.teacherId) as
+    { school_id: number } | undefined;
+  if (!teacher) return fail(M.noClass);
+  const result = ctx.db
+    .prepare(
+      'INSERT INTO classes (school_id, name, header, invite_code, teacher_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(teacher.school_id, name, '', freshInviteCode(ctx.db), ctx.teacherId, ctx.now);
+  const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.id = ?`).get(Number(result.lastInsertRowid)) as ClassRow;
+  return ok(classRecord(ctx, row), '创建成功');
+}
+
+// ---- demo data ----
+
+/** Two students of the demo class with an ID-card number (synthetic) and a post. */
+export function seedMembers(db: Db): void {
+  const stmt = db.prepare('INSERT INTO student_details (student_id, card_id, duty) VALUES (?, ?, ?)');
+  stmt.run(1001, '110101201503070012', '班长');
+  stmt.run(1002, '', '学习委员');
+}
+
+// ---- the table ----
+
+const endpoint = (
+  key: string,
+  method: 'GET' | 'POST',
+  handle: (ctx: RequestContext) => Envelope,
+  files?: Endpoint['files'],
+): Endpoint => ({ key, server: 'qel', method, piece: key, token: true, handle, ...(files ? { files } : {}) });
+
+export const memberEndpoints: Endpoint[] = [
+  endpoint('addStudent', 'POST', addStudent, ONE_PICTURE),
+  endpoint('getStudentDetail', 'GET', getStudentDetail),
+  endpoint('editStudent', 'POST', editStudent, ONE_PICTURE),
+  endpoint('deleteStudents', 'POST', deleteStudents),
+  endpoint('createGroup', 'POST', createGroup, ONE_PICTURE),
+  endpoint('setGroupStudentMultiple', 'POST', setGroupStudentMultiple),
+  endpoint('getGroupStudentList', 'GET', getGroupStudentList),
+  endpoint('editGroup', 'POST', editGroup, ONE_PICTURE),
+  endpoint('selectScheme', 'POST', selectScheme),
+  endpoint('deleteGroup', 'POST', deleteGroup),
+  endpoint('updateGroupStudent', 'POST', updateGroupStudent),
+  endpoint('banTeacher', 'POST', banTeacher),
+  endpoint('banParent', 'POST', banParent),
+  endpoint('checkClassByInviteCode', 'GET', checkClassByInviteCode),
+  endpoint('createClass', 'POST', createClass),
+];

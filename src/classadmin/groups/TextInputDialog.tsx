@@ -1,0 +1,89 @@
+// A dialog with a title and one line of text. The text belongs to the dialog: it is never filled by
+// the caller and keeps what was typed last, also after "取消", while the screen that holds it lives.
+import { Component, createRef } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../core/AppColors';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
+import { PopupWrapper, type DialogAnimation } from '../../ui/PopupWrapper';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
+import { PopupButtons } from '../students/StudentParts';
+
+export interface TextInputDialogProps {
+  alertTitle?: string;
+  placeholderText?: string;
+  rightBtnText?: string;
+  leftBtnText?: string;
+  /** The dialog stays open; the caller closes it. */
+  rightPress?: () => void;
+  /** Called after "取消" has closed the dialog. */
+  leftPress?: () => void;
+  dialogAnim?: DialogAnimation;
+  keyboardType?: 'default' | 'number-pad';
+  testID?: string;
+}
+
+export class TextInputDialog extends Component<TextInputDialogProps, { text: string }> {
+  state = { text: '' };
+
+  private popup = createRef<PopupWrapper>();
+
+  show = (): void => this.popup.current?.show();
+
+  dismiss = (): void => {
+    Keyboard.dismiss();
+    this.popup.current?.dismiss();
+  };
+
+  getInputText(): string {
+    return this.state.text;
+  }
+
+  private onLeft = (): void => {
+    this.dismiss();
+    this.props.leftPress?.();
+  };
+
+  render() {
+    const {
+      alertTitle = '温馨提示',
+      placeholderText = '请填写',
+      rightBtnText = '确认',
+      leftBtnText = '取消',
+      dialogAnim = 'fade',
+      keyboardType,
+      testID,
+    } = this.props;
+    return (
+      <PopupWrapper ref={this.popup} dialogAnimation={dialogAnim} testID={testID}>
+        <View style={styles.card}>
+          <Text style={styles.title}>{alertTitle}</Text>
+          <UnderlineTextInput
+            placeholderText={placeholderText}
+            value={this.state.text}
+            onChangeText={(text) => this.setState({ text })}
+            maxLength={16}
+            keyboardType={keyboardType}
+            viewStyle={styles.field}
+          />
+          <PopupButtons
+            left={leftBtnText}
+            right={rightBtnText}
+            onLeft={this.onLeft}
+            onRight={() => this.props.rightPress?.()}
+          />
+        </View>
+      </PopupWrapper>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: ScreenMetrics.screenWidth * 0.85,
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  title: { marginTop: 15, marginHorizontal: 14, fontSize: 16, color: AppColors.text333 },
+  field: { marginTop: 15, marginHorizontal: 14 },
+});
