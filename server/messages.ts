@@ -1,5 +1,6 @@
 // The message tab: recent messages and the counts of unread or waiting entries.
 import { noData, ok, type Endpoint, type Envelope, type RequestContext } from './envelope.ts';
+import { waitingApplicationCount, waitingTicketCount } from './notices.ts';
 
 function getMessageList(ctx: RequestContext): Envelope {
   const rows = ctx.db
@@ -26,7 +27,12 @@ function getRedPointNum(ctx: RequestContext): Envelope {
     examineNum: number;
     applyNum: number;
   };
-  return ok(row);
+  // Waiting tickets and applications are counted where they are kept, so the counts follow each audit.
+  return ok({
+    ...row,
+    examineNum: waitingTicketCount(ctx.db, ctx.teacherId),
+    applyNum: waitingApplicationCount(ctx.db, ctx.teacherId),
+  });
 }
 
 export const messageEndpoints: Endpoint[] = [

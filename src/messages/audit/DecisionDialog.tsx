@@ -1,0 +1,61 @@
+// The question before an audit decision: "您确定要通过吗?" before a pass, the reason field before a
+// reject. Each opening starts with an empty field.
+import { Component, createRef } from 'react';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { PASS } from './auditRules';
+
+interface Props {
+  testID: string;
+  /** "取消": without it the dialog just closes. */
+  onCancel?: () => void;
+}
+
+interface State {
+  isTextInput: boolean;
+  /** Bumped at each opening, so that the reason field starts empty. */
+  dialogKey: number;
+}
+
+export class DecisionDialog extends Component<Props, State> {
+  state: State = { isTextInput: false, dialogKey: 0 };
+  private dialog = createRef<ConfirmDialog>();
+  private reason = '';
+  private confirm: ((reason: string) => void) | null = null;
+
+  /** Opens before a decision of this type; "确定" closes it and hands on the reason typed. */
+  ask(type: number, confirm: (reason: string) => void): void {
+    this.confirm = confirm;
+    this.reason = '';
+    this.setState(
+      (s) => ({ isTextInput: type !== PASS, dialogKey: s.dialogKey + 1 }),
+      () => this.dialog.current?.show(),
+    );
+  }
+
+  dismiss(): void {
+    this.dialog.current?.dismiss();
+  }
+
+  private confirmed = (): void => {
+    this.dialog.current?.dismiss();
+    this.confirm?.(this.reason);
+  };
+
+  render() {
+    return (
+      <ConfirmDialog
+        key={this.state.dialogKey}
+        ref={this.dialog}
+        content="您确定要通过吗?"
+        isTextInput={this.state.isTextInput}
+        onTextChange={(text) => {
+          this.reason = text;
+        }}
+        leftPress={this.props.onCancel}
+        rightBtnText="确定"
+        rightPress={this.confirmed}
+        testID={this.props.testID}
+      />
+    );
+  }
+}
