@@ -99,10 +99,22 @@ export async function findChromium(): Promise<ChromiumFound> {
   return { executablePath: await packaged(), source: '@sparticuz/chromium' };
 }
 
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Chromium's stand-ins for the camera and the microphone (a test pattern and a tone), with every
+ * request for them accepted as if the user had; a test refuses them for a site through the browser's
+ * permission settings (`Browser.setPermission`).
+ */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export interface LaunchOptions {
+  /** Flags besides CHROMIUM_ARGS, for the files that need them (FAKE_MEDIA_ARGS). */
+  extraArgs?: readonly string[];
+}
+
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: (await findChromium()).executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
   });
 }

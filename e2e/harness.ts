@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../server/app.ts';
-import { launchChromium } from './chromium.ts';
+import { launchChromium, type LaunchOptions } from './chromium.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,7 +17,7 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(launch: LaunchOptions = {}): Promise<Harness> {
   const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const server = await createServer({ testMode: true, distDir });
@@ -25,7 +25,7 @@ export async function startHarness(): Promise<Harness> {
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
-  const browser = await launchChromium();
+  const browser = await launchChromium(launch);
   const control = async (action: string, body: unknown = {}) => {
     const reply = await fetch(`${url}/__test/${action}`, {
       method: 'POST',
@@ -54,10 +54,10 @@ export async function startHarness(): Promise<Harness> {
  * One harness for a test file: started before its tests, closed after them, and the server's data
  * reset before each test. The value stands for the running harness.
  */
-export function harnessForFile(): Harness {
+export function harnessForFile(launch: LaunchOptions = {}): Harness {
   let current: Harness | null = null;
   beforeAll(async () => {
-    current = await startHarness();
+    current = await startHarness(launch);
   });
   afterAll(async () => {
     await current?.close();

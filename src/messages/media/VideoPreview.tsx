@@ -1,0 +1,94 @@
+// A video as its first frame with a play button; the button plays it full screen, and at its end it
+// leaves full screen and stands at its start again.
+import { Component, createRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../core/AppColors';
+import { VideoView } from '../../platform/VideoView';
+import playPicture from '../../assets/class/message/video_play.png';
+import closePicture from '../../assets/class/c_pop_ic_close.png';
+
+export interface VideoPreviewProps {
+  VideoUrl: string;
+  customWidth?: number;
+  customHeight?: number;
+  isCancle?: boolean;
+  cancle?: () => void;
+  testID?: string;
+}
+
+export class VideoPreview extends Component<VideoPreviewProps> {
+  private player = createRef<VideoView>();
+
+  private play = (): void => {
+    this.player.current?.presentFullscreen();
+    this.player.current?.seek(0);
+  };
+
+  private ended = (): void => {
+    this.player.current?.dismissFullscreen();
+    this.player.current?.seek(0);
+  };
+
+  render() {
+    const { VideoUrl, customWidth = 160, customHeight = 160, isCancle, cancle, testID } = this.props;
+    return (
+      <View style={[styles.frame, { width: customWidth + 8, height: customHeight + 8 }]} testID={testID}>
+        <View style={[styles.box, { width: customWidth, height: customHeight }]}>
+          <VideoView
+            ref={this.player}
+            source={VideoUrl}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => this.player.current?.seek(0)}
+            onEnd={this.ended}
+            testID={testID ? `${testID}-player` : undefined}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="播放视频"
+            onPress={this.play}
+            style={styles.play}
+          >
+            <Image source={{ uri: playPicture }} style={{ width: 48, height: 48 }} />
+          </Pressable>
+        </View>
+        {isCancle ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="删除视频"
+            onPress={cancle}
+            style={styles.badge}
+          >
+            <Image source={{ uri: closePicture }} style={{ width: 10, height: 10 }} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 8, paddingRight: 8 },
+  box: { backgroundColor: AppColors.black, overflow: 'hidden' },
+  play: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 0.5,
+    borderColor: AppColors.colorB1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
