@@ -49,6 +49,8 @@ export default defineConfig({
     // Pictures stay files of their own: inlined as data URLs they would all ride in the JS.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in preloads modules itself: the entry carries no stand-in for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The IndexedDB half of the async-storage package (and idb under it) is not used: the app's
       // store is the package's localStorage one. Their top-level set-up alone kept them in the

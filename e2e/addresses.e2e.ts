@@ -5,11 +5,14 @@ import { DEMO, harnessForFile } from './harness.ts';
 const h = harnessForFile();
 
 describe('opening a route by its address', () => {
-  it('shows the named route in place of the splash, and an unknown name starts at the splash', async () => {
+  it('shows the named route on top of the first screen, and an unknown name starts as usual', async () => {
     const { context, page } = await h.newPage();
     await page.goto(`${h.url}/DisPalyRule`);
     await page.getByText('学生显示规则').waitFor();
-    await expect(page.getByPlaceholder('学校编号').count()).resolves.toBe(0);
+    // The splash's next screen lies beneath: the back key leads to it.
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('学校编号').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
 
     await page.goto(`${h.url}/NoSuchRoute?x=1`);
     await page.getByPlaceholder('学校编号').waitFor();

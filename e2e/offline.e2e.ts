@@ -10,7 +10,11 @@ import { createServer } from '../server/app.ts';
 import { harnessForFile, signIn } from './harness.ts';
 
 const h = harnessForFile();
-const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', process.env.DIST_DIR || 'dist');
+const distDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  process.env.DIST_DIR || 'dist',
+);
 const SERVER_PATH = /\/(interface|index)\.php\/|\/media\/|\/pictures\/|\/stand-in\/|\/__test\//;
 
 /** Waits until the app's worker has installed the build's files and controls the page. */

@@ -272,10 +272,98 @@ try {
       base: { value: REPLY_FLOOR_MS, label: 'reply floor' },
     },
     {
+      name: 'item list of a class with 60 items (tap to tiles)',
+      unit: 'ms',
+      runs: runs('itemListTapToTiles'),
+    },
+    {
+      name: 'item drag: release → tiles at rest',
+      unit: 'ms',
+      runs: runs('dragEndToRest'),
+      goal: '≤ 400 ms (a shift)',
+    },
+    {
+      name: 'member list: students of the class of 60 (tap to rows)',
+      unit: 'ms',
+      runs: runs('studentListTapToRows'),
+      base: { value: REPLY_FLOOR_MS, label: 'reply floor' },
+    },
+    {
+      name: 'reply → the rows on screen drawn',
+      unit: 'ms',
+      runs: runs('studentListReplyToRows'),
+      detail: true,
+    },
+    {
+      name: 'creating a group in three steps (tap on the add tile to the new group)',
+      unit: 'ms',
+      runs: runs('groupCreationTapToGroup'),
+      base: { value: 3 * REPLY_FLOOR_MS, label: 'three reply floors' },
+    },
+    {
       name: 'date-range picker opened (tap to calendar)',
       unit: 'ms',
       runs: runs('pickerTapToCalendar'),
       goal: 'no request',
+    },
+    {
+      name: 'contacts tab of 200 people (tap to its first screen of rows)',
+      unit: 'ms',
+      runs: runs('contactsTapToScreen'),
+      base: { value: 2 * REPLY_FLOOR_MS, label: 'two reply floors' },
+    },
+    {
+      name: 'reply → the rows on screen drawn',
+      unit: 'ms',
+      runs: runs('contactsReplyToScreen'),
+      detail: true,
+    },
+    {
+      name: 'audit list (tap on its tile to the first page drawn)',
+      unit: 'ms',
+      runs: runs('auditTapToList'),
+      base: { value: REPLY_FLOOR_MS, label: 'reply floor' },
+    },
+    { name: 'reply → the first page drawn', unit: 'ms', runs: runs('auditReplyToList'), detail: true },
+    {
+      name: 'notice with 3 pictures (tap on "发送" to its row in the list)',
+      unit: 'ms',
+      runs: runs('publishTapToListed'),
+      base: { value: 2 * REPLY_FLOOR_MS, label: 'two reply floors' },
+    },
+    { name: 'tap → the publish reply handed on', unit: 'ms', runs: runs('publishTapToReply'), detail: true },
+    {
+      name: 'grid of 9 pictures from the network (page start to all shown)',
+      unit: 'ms',
+      runs: runs('pictureNetworkShown'),
+    },
+    {
+      name: 'the same grid from the picture cache (after a reload)',
+      unit: 'ms',
+      runs: runs('pictureCachedShown'),
+      goal: 'no request',
+    },
+    {
+      name: 'me tab opened (tap to the drawn header)',
+      unit: 'ms',
+      runs: runs('meTabTapToHeader'),
+    },
+    {
+      name: 'scan screen (tap on 扫一扫 to the first code read from the camera)',
+      unit: 'ms',
+      runs: runs('scanTapToFirstCode'),
+      base: { value: 250, label: 'camera delay' },
+    },
+    {
+      name: 'homework detail with a voice clip and a video (page start to both ready)',
+      unit: 'ms',
+      runs: runs('detailStartToMedia'),
+      base: { value: REPLY_FLOOR_MS, label: 'reply floor' },
+    },
+    {
+      name: 'a 30-second voice clip (tap to playing)',
+      unit: 'ms',
+      runs: runs('clipTapToPlaying'),
     },
   );
 

@@ -10,6 +10,12 @@ import {
   firstBigStudent,
   type StudentWire,
 } from './bench/bigClass.ts';
+import { CLASS_ADMIN_ROADS } from './bench/classAdmin.ts';
+import { ME_ROADS } from './bench/me.ts';
+import { CLASS_MEMBER_ROADS } from './bench/classMembers.ts';
+import { CONTACT_ROADS } from './bench/contacts.ts';
+import { MESSAGE_ROADS } from './bench/messages.ts';
+import { HOMEWORK_ROADS } from './bench/homework.ts';
 import type { BenchHarness } from './bench/harness.ts';
 import {
   appearsAt,
@@ -19,6 +25,7 @@ import {
   recordCards,
   replyHandedAt,
   settled,
+  tapAt,
   throttle,
   watchRequests,
 } from './bench/pageProbe.ts';
@@ -62,8 +69,7 @@ async function timeClassOpening(page: Page, name: string, firstStudent: string, 
   const requests = watchRequests(page);
   await waitForClassList(page, name);
   await recordCards(page);
-  const t0 = await now(page);
-  await page.getByText(name).first().click();
+  const t0 = await tapAt(page, () => page.getByText(name).first().click());
   await appearsAt(page, `[data-testid="student-${firstStudent}"]`);
   await settled(page, requests, 800);
   const cards = await cardTimes(page, size);
@@ -72,14 +78,12 @@ async function timeClassOpening(page: Page, name: string, firstStudent: string, 
   return { t0, reply, cards, nodes };
 }
 
-/** Taps a student, then the panel's first item; resolves with the item tap's time. */
+/** Taps a student, then the panel's first item; resolves with the time the item tap came down. */
 async function scoreFirstItem(page: Page, student: string): Promise<number> {
   await page.getByTestId(`student-${student}`).click();
   const option = page.locator('[data-testid^="option-"]').first();
   await option.waitFor();
-  const t0 = await now(page);
-  await option.click();
-  return t0;
+  return tapAt(page, () => option.click());
 }
 
 export const BENCH_ROADS: BenchRoad[] = [
@@ -177,4 +181,10 @@ export const BENCH_ROADS: BenchRoad[] = [
       return { pickerTapToCalendar: (await appearsAt(page, '[data-testid="range-calendar"]')) - t0 };
     },
   },
+  ...CLASS_ADMIN_ROADS,
+  ...ME_ROADS,
+  ...CLASS_MEMBER_ROADS,
+  ...CONTACT_ROADS,
+  ...MESSAGE_ROADS,
+  ...HOMEWORK_ROADS,
 ];

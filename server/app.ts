@@ -6,11 +6,18 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountEndpoints } from './account.ts';
+import { classAdminEndpoints } from './classadmin.ts';
 import { classroomEndpoints } from './classroom.ts';
+import { contactEndpoints, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
+import { homeworkEndpoints } from './homework.ts';
 import { fail, type ServerState } from './envelope.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, TEST_SIGN_IN_LIMITS, type SignInLimits } from './limits.ts';
+import { registerMediaRoutes } from './media.ts';
+import { memberEndpoints } from './members.ts';
+import { meEndpoints, registerMeRoutes } from './me.ts';
 import { messageEndpoints } from './messages.ts';
+import { noticeEndpoints } from './notices.ts';
 import { registerPages } from './pages.ts';
 import { Clock } from './periods.ts';
 import { reportEndpoints } from './reports.ts';
@@ -22,6 +29,7 @@ import {
   TOO_LARGE_MESSAGE,
 } from './route.ts';
 import { seed } from './seed.ts';
+import { registerPhotoRoutes } from './uploads.ts';
 import { registerSocialRoutes, SocialStandIn } from './social.ts';
 import { registerTestRoutes, TestControl } from './testControl.ts';
 
@@ -42,7 +50,15 @@ export interface ServerOptions {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-const API_PREFIXES = ['/interface.php/', '/index.php/', '/__test/', '/stand-in/', '/pictures/'];
+const API_PREFIXES = [
+  '/interface.php/',
+  '/index.php/',
+  '/__test/',
+  '/stand-in/',
+  '/pictures/',
+  '/media/',
+  '/images/',
+];
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const WRONG_HOST_MESSAGE = '访问地址有误,请使用 127.0.0.1 或 localhost 打开';
 
@@ -133,9 +149,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     ...accountEndpoints,
     ...classroomEndpoints,
     ...messageEndpoints,
+    ...noticeEndpoints,
+    ...contactEndpoints,
+    ...memberEndpoints,
     ...reportEndpoints,
+    ...homeworkEndpoints,
+    ...classAdminEndpoints,
+    ...meEndpoints,
   ]);
   registerPages(app);
+  registerContactPictures(app, state);
+  registerMediaRoutes(app, () => db);
+  registerPhotoRoutes(app, () => db);
+  registerMeRoutes(app, state);
   registerSocialRoutes(app, () => db, clock, state.social);
   if (control) registerTestRoutes(app, state, control, reseed);
 

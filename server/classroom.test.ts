@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { at8, CLASSROOM, startServer, type TestServer } from './testClient.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { at8, CLASSROOM } from './testClient.ts';
+import { serverForFile } from './testServerHooks.ts';
 
 interface Student {
   id: string;
@@ -38,20 +39,13 @@ interface Option {
   type: number;
 }
 
-let server: TestServer;
 let token: string;
 let options: Option[];
 
 const NOW = at8(2024, 3, 13, 12); // a Wednesday
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serverForFile({ now: NOW });
 beforeEach(async () => {
-  await server.resetAt(NOW);
   token = await server.signIn();
   options = (await server.get<Option[]>(`${CLASSROOM}getClassOptionList?classId=101&type=-1&token=${token}`))
     .data;

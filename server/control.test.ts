@@ -2,22 +2,16 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app.ts';
-import { ACCOUNT, CLASSROOM, startServer, type TestServer } from './testClient.ts';
+import { ACCOUNT, CLASSROOM } from './testClient.ts';
+import { serverForFile } from './testServerHooks.ts';
 import type { LogEntry } from './testControl.ts';
 
-let server: TestServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serverForFile();
 beforeEach(async () => {
-  await server.control('reset');
   token = await server.signIn();
 });
 
@@ -50,7 +44,8 @@ describe('canned next replies', () => {
     const started = Date.now();
     const reply = await server.get<Record<string, number>>(`${CLASSROOM}getRedPointNum?&token=${token}`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(reply.data).toEqual({ classNoticeNum: 2, homeworkNum: 1, examineNum: 2, applyNum: 1 });
+    // The waiting tickets and applications of the demo data (notices.ts).
+    expect(reply.data).toEqual({ classNoticeNum: 2, homeworkNum: 1, examineNum: 23, applyNum: 4 });
   });
 
   it('can answer with a body that is not JSON, or drop the connection', async () => {

@@ -1,6 +1,12 @@
 // SQLite schema of the stand-in servers. Every figure shown to a teacher (points, totals, averages,
 // rankings) is derived from the `ledger` table at query time; nothing stores a running total.
 import Database from 'better-sqlite3';
+import { HOMEWORK_SCHEMA } from './homework.ts';
+import { MEMBERS_SCHEMA } from './members.ts';
+import { ME_SCHEMA } from './me.ts';
+import { CONTACT_TABLES, CONTACTS_SCHEMA } from './contacts.ts';
+import { NOTICES_SCHEMA } from './notices.ts';
+import { UPLOADS_SCHEMA } from './uploads.ts';
 
 export type Db = Database.Database;
 
@@ -21,6 +27,7 @@ const TABLES = [
   'messages',
   'settings',
   'idempotency_keys',
+  ...CONTACT_TABLES,
 ] as const;
 
 // The first reply to each Idempotency-Key of a POST (idempotency.ts). scope is "t:<teacher id>", or
@@ -172,6 +179,12 @@ CREATE TABLE settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+${HOMEWORK_SCHEMA}
+${MEMBERS_SCHEMA}
+${ME_SCHEMA}
+${CONTACTS_SCHEMA}
+${UPLOADS_SCHEMA}
+${NOTICES_SCHEMA}
 ${IDEMPOTENCY_SCHEMA}`;
 
 export function openDb(path: string): Db {
@@ -189,6 +202,7 @@ export function hasSchema(db: Db): boolean {
 /** Adds the tables that a data file made by an earlier version of the server lacks. */
 export function upgradeSchema(db: Db): void {
   db.exec(IDEMPOTENCY_SCHEMA);
+  db.exec(CONTACTS_SCHEMA);
 }
 
 /** Drops every table and creates the schema anew (empty). */

@@ -63,6 +63,8 @@ export interface UploadedFile {
   field: string;
   filename: string;
   size: number;
+  /** The part's bytes, kept for endpoints that take files (`Endpoint.files`). */
+  bytes?: Buffer;
 }
 
 export interface RequestContext {
@@ -91,6 +93,8 @@ export interface Endpoint {
   piece: string;
   /** Whether the endpoint needs a valid token. */
   token: boolean;
+  /** File parts the endpoint takes: at most `max`, each of at most `maxBytes`; without it, none. */
+  files?: { max: number; maxBytes: number };
   /** Field names, besides token and password fields, that never reach the request log. */
   secret?: string[];
   /**
@@ -175,6 +179,13 @@ export function intParam(ctx: RequestContext, name: string, fallback: number, al
   const n = Number(raw);
   if (allowed && !allowed.includes(n)) refuse('参数错误');
   return n;
+}
+
+/** The `page` parameter of a paged list, counted from 1 (1 when absent). */
+export function pageParam(ctx: RequestContext): number {
+  const page = intParam(ctx, 'page', 1);
+  if (page < 1) refuse('参数错误');
+  return page;
 }
 
 /** Makes a stored picture path complete; empty and "#" codes stay as they are. */

@@ -187,14 +187,14 @@ describe('multipart bodies', () => {
   });
 
   it('reads files of an endpoint answered by a canned reply, keeping only their size', async () => {
-    await server.control('next', { endpoint: 'updateUserInfo', code: 1001, message: 'ok' });
+    await server.control('next', { endpoint: 'cannedUpload', code: 1001, message: 'ok' });
     const res = await rawRequest(server.base, {
-      path: `${ACCOUNT}updateUserInfo`,
+      path: `${ACCOUNT}cannedUpload`,
       headers: { 'content-type': MULTIPART_TYPE },
       body: multipartBody([['token', token]], [{ field: 'header', filename: 'me.jpg', size: 300_000 }]),
     });
     expect(json(res.text).code).toBe(1001);
-    const log = (await server.control<{ files: unknown[] }[]>('log', { endpoint: 'updateUserInfo' })).data;
+    const log = (await server.control<{ files: unknown[] }[]>('log', { endpoint: 'cannedUpload' })).data;
     expect(log[0].files).toEqual([{ field: 'header', filename: 'me.jpg', size: 300_000 }]);
   });
 });

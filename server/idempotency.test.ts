@@ -1,24 +1,18 @@
 // @vitest-environment node
 // A POST with an Idempotency-Key makes its change once: a repeat of the key, a retry after a lost
 // reply included, is answered with the first reply.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KEY_REUSED_MESSAGE, MALFORMED_KEY_MESSAGE } from './idempotency.ts';
-import { ACCOUNT, at8, CLASSROOM, startServer, type Reply, type TestServer } from './testClient.ts';
+import { ACCOUNT, at8, CLASSROOM, type Reply } from './testClient.ts';
+import { serverForFile } from './testServerHooks.ts';
 import type { LogEntry } from './testControl.ts';
 
-let server: TestServer;
 let token: string;
 
 const NOW = at8(2024, 3, 13, 12);
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serverForFile({ now: NOW });
 beforeEach(async () => {
-  await server.resetAt(NOW);
   token = await server.signIn();
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { at8, CLASSROOM, startServer, type Reply, type TestServer } from './testClient.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { at8, CLASSROOM, type Reply } from './testClient.ts';
+import { serverForFile } from './testServerHooks.ts';
 
 interface Summary {
   rewardScore: number;
@@ -27,7 +28,6 @@ interface RankRow {
   studentNum?: number;
 }
 
-let server: TestServer;
 let token: string;
 
 const SEEDED_AT = at8(2024, 3, 13, 12); // a Wednesday
@@ -35,14 +35,8 @@ const SEEDED_AT = at8(2024, 3, 13, 12); // a Wednesday
 const SUNDAY_LAST_SECOND = at8(2025, 8, 31, 23, 59, 59);
 const MONDAY_FIRST_SECOND = at8(2025, 9, 1, 0, 0, 0);
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serverForFile({ now: SEEDED_AT });
 beforeEach(async () => {
-  await server.resetAt(SEEDED_AT);
   token = await server.signIn();
 });
 

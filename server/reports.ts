@@ -6,6 +6,7 @@ import {
   intParam,
   noData,
   ok,
+  pageParam,
   param,
   parseId,
   pictureUrl,
@@ -117,8 +118,7 @@ function summary(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
 }
 
 function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envelope {
-  const page = intParam(ctx, 'page', 1);
-  if (page < 1) return fail('参数错误');
+  const page = pageParam(ctx);
   const cond = ledgerConditions(filter);
   const { n } = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`)

@@ -4,8 +4,9 @@
 // endpoint (outside test mode), a declared length over the body limit, a malformed Idempotency-Key,
 // or a token sent ahead of the body (the `X-Token` header) that names no session. A
 // multipart body is read as a stream: part counts and sizes are limited, a known endpoint takes no
-// file parts, and until the caller's token is known only UNVERIFIED_LIMIT bytes are read, so a
-// request without a valid token never has its whole body consumed. A POST's change and the record of
+// file parts unless it names its own file limits (and then gets their bytes), and until the caller's
+// token is known only UNVERIFIED_LIMIT bytes are read, so a request without a valid token never has
+// its whole body consumed. A POST's change and the record of
 // its Idempotency-Key are committed in one transaction (idempotency.ts).
 import type { IncomingMessage } from 'node:http';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
@@ -141,15 +142,19 @@ function asStop(err: unknown): Stop {
   return new Stop(400, fail(BAD_FORMAT_MESSAGE));
 }
 
-/** Reads a file part to its end, keeping only its size. */
-function drain(part: MultipartFile): Promise<number> {
+/** Reads a file part to its end, keeping its size, and its bytes when asked to. */
+function drain(part: MultipartFile, keep: boolean): Promise<{ size: number; bytes?: Buffer }> {
   return new Promise((resolve, reject) => {
     let size = 0;
+    const chunks: Buffer[] = [];
     part.file.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (keep) chunks.push(chunk);
     });
     part.file.on('end', () =>
-      part.file.truncated ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE))) : resolve(size),
+      part.file.truncated
+        ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE)))
+        : resolve(keep ? { size, bytes: Buffer.concat(chunks) } : { size }),
     );
     part.file.on('error', (err) => reject(asStop(err)));
   });
@@ -157,6 +162,8 @@ function drain(part: MultipartFile): Promise<number> {
 
 interface MultipartPolicy {
   acceptsFiles: boolean;
+  /** The endpoint's own file limits; its files' bytes are kept for its handler. */
+  files?: { max: number; maxBytes: number };
   /** Whether the caller is already known, which lifts the read limit to BODY_LIMIT. */
   verified: boolean;
   /** Checks a `token` field as soon as it arrives: a known session lifts the limit, an unknown one stops. */
@@ -173,9 +180,10 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
   overrun.catch(() => undefined);
   const within = <T>(step: Promise<T>): Promise<T> => Promise.race([step, overrun]);
 
-  const iterator: AsyncIterator<Multipart> = request
-    .parts({ limits: MULTIPART_LIMITS })
-    [Symbol.asyncIterator]();
+  const limits = policy.files
+    ? { ...MULTIPART_LIMITS, files: policy.files.max, fileSize: policy.files.maxBytes }
+    : MULTIPART_LIMITS;
+  const iterator: AsyncIterator<Multipart> = request.parts({ limits })[Symbol.asyncIterator]();
   // The first step sets the parser reading the request; the byte count listens alongside it.
   let pending = iterator.next();
   const count = (chunk: Buffer) => {
@@ -196,10 +204,10 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
       const part = step.value;
       if (part.type === 'file') {
         if (!policy.acceptsFiles) throw new Stop(415, fail(NO_FILES_MESSAGE));
-        const draining = drain(part);
+        const draining = drain(part, policy.files !== undefined);
         draining.catch(() => undefined);
-        const size = await within(draining);
-        into.files.push({ field: part.fieldname, filename: part.filename, size });
+        const { size, bytes } = await within(draining);
+        into.files.push({ field: part.fieldname, filename: part.filename, size, bytes });
       } else {
         if (part.fieldnameTruncated || part.valueTruncated) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
         if (typeof part.value !== 'string') throw new Stop(400, fail(BAD_TYPE_MESSAGE));
@@ -289,7 +297,8 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
             request,
             {
               // Unknown endpoints exist in test mode only, to be answered by canned replies.
-              acceptsFiles: !endpoint,
+              acceptsFiles: !endpoint || endpoint.files !== undefined,
+              files: endpoint?.files,
               verified: !endpoint || known !== undefined,
               onToken:
                 endpoint?.token && !known && !canned

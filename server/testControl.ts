@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from './envelope.ts';
 import type { SignInLimits } from './limits.ts';
 import { SOCIAL_MODES, type SocialMode } from './social.ts';
+import { currentCaptcha, desktopState, issueDesktopCode } from './me.ts';
 
 export const CONTROL_HEADER = 'x-test-control';
 
@@ -94,7 +95,8 @@ export class TestControl {
       query: blank(parsed.query),
       form: blank(parsed.form),
       formOrder: parsed.form.map(([name]) => name),
-      files: parsed.files.map((f) => ({ ...f })),
+      // Names and sizes only: the bytes of an upload stay out of the log.
+      files: parsed.files.map(({ field, filename, size }) => ({ field, filename, size })),
     };
     if (idempotencyKey !== undefined) entry.idempotencyKey = idempotencyKey;
     this.entries.push(entry);
@@ -236,5 +238,19 @@ export function registerTestRoutes(
     }
     state.signIn.setLimits(changes);
     return okReply(state.signIn.current());
+  });
+
+  // A desktop client's code ({} issues one), or the state of a code ({ uuid }).
+  route('desktop', async (request) => {
+    const b = body(request);
+    if (typeof b.uuid === 'string') return okReply(desktopState(state.db, b.uuid));
+    return okReply({ uuid: issueDesktopCode(state.db, state.clock.now()) });
+  });
+
+  // The SMS code waiting for { mobile, type } (0 registration, 1 password reset), as the SMS would bring it.
+  route('captcha', async (request) => {
+    const b = body(request);
+    if (typeof b.mobile !== 'string' || (b.type !== 0 && b.type !== 1)) return bad('mobile and type 0 or 1');
+    return okReply({ code: currentCaptcha(state.db, b.mobile, b.type) });
   });
 }

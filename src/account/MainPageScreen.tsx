@@ -18,7 +18,8 @@ import { hairline } from '../ui/lines';
 import { PopupWrapper } from '../ui/PopupWrapper';
 import { QELHomeScreen } from './QELHomeScreen';
 import MessageTabScreen from './MessageTabScreen';
-import { PlainTabPage } from './PlainTabPage';
+import { MineTabScreen } from './me/MineTabScreen';
+import { DesktopLoginPopup } from './scan/DesktopLoginPopup';
 import classroomN from '../assets/class/tab/tab_classroom_n.png';
 import classroomS from '../assets/class/tab/tab_classroom_s.png';
 import messageN from '../assets/class/tab/tab_message_n.png';
@@ -44,12 +45,19 @@ interface State {
   messageNum: number;
 }
 
-function ContactsPage() {
-  return <PlainTabPage title="通讯录" />;
-}
+// The contacts tab loads its code (with the letter table) when it is first shown.
+const ContactScreen = React.lazy(() =>
+  import('./contacts/lazyContactScreen')
+    .then((module) => module.loadContactScreen())
+    .then((module) => ({ default: module.ContactScreen })),
+);
 
-function MinePage() {
-  return <PlainTabPage title="我" />;
+function ContactsPage({ navigation }: { navigation: AppNavigation }) {
+  return (
+    <React.Suspense fallback={<View style={styles.scene} />}>
+      <ContactScreen navigation={navigation} />
+    </React.Suspense>
+  );
 }
 
 /**
@@ -177,14 +185,16 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
           </Tab.Screen>
           <Tab.Screen
             name="通讯录"
-            component={ContactsPage}
             options={{ tabBarIcon: this.tabIcon(addressN, addressS), tabBarButtonTestID: 'tab-contacts' }}
-          />
+          >
+            {() => <ContactsPage navigation={stack} />}
+          </Tab.Screen>
           <Tab.Screen
             name="我"
-            component={MinePage}
             options={{ tabBarIcon: this.tabIcon(myN, myS), tabBarButtonTestID: 'tab-mine' }}
-          />
+          >
+            {() => <MineTabScreen navigation={stack} />}
+          </Tab.Screen>
         </Tab.Navigator>
         <PopupWrapper
           ref={this.publishPopup}
@@ -218,6 +228,7 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
           rightBtnText="确定解绑"
           rightPress={() => this.unbind('wechat')}
         />
+        <DesktopLoginPopup />
       </View>
     );
   }

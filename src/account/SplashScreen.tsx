@@ -142,7 +142,11 @@ export default class SplashScreen extends React.Component<Props> {
     AppContext.getInstance().preloadScreen(routeName);
     const delay = Math.max(0, SPLASH_MIN_MS - (Date.now() - this.startTime));
     this.leaveTimer = setTimeout(() => {
-      this.props.navigation.reset({ index: 0, routes: [{ name: routeName }] });
+      // A page opened at a route's address shows that route on top of the next screen.
+      const addressed = AppContext.getInstance().addressedRoute();
+      const routes =
+        addressed && addressed.name !== routeName ? [{ name: routeName }, addressed] : [{ name: routeName }];
+      this.props.navigation.reset({ index: routes.length - 1, routes });
       LaunchImage.hide();
     }, delay);
   }

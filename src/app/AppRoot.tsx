@@ -1,6 +1,10 @@
 // The root: the screen stack and the app-wide overlays.
 import React, { type ComponentType } from 'react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackHandler, type BackSubscription } from '../platform/BackHandler';
 import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
@@ -11,10 +15,16 @@ import { UserSession } from '../core/UserSession';
 import { MenuProvider } from '../ui/MenuProvider';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import type { AppOverlaysProps } from './AppOverlays';
-import { LaunchImage } from '../platform/LaunchImage';
 import { StartAddress } from '../platform/StartAddress';
 import type { LinkedRoute } from './linking';
-import { preloadRemainingScreens, preloadScreen, routeTable, Stack } from './routes';
+import {
+  loadLaterRoutes,
+  preloadRemainingScreens,
+  preloadScreen,
+  routeTable,
+  Stack,
+  type RouteEntry,
+} from './routes';
 
 const navigationRef = createNavigationContainerRef();
 /** How long after the first screen the remaining screens' code starts loading. */
@@ -26,16 +36,24 @@ interface State {
   loginMessage: string;
   /** The phone popup and the sign-in-again dialog, once their code has loaded. */
   Overlays: ComponentType<AppOverlaysProps> | null;
+  /** The routes no start shows first, once registered. */
+  laterRoutes: RouteEntry[] | null;
 }
 
+/** Whether an action names a route (and so may name one not registered yet). */
+const namesRoute = (action: NavigationAction): boolean =>
+  typeof action.payload === 'object' &&
+  action.payload !== null &&
+  ('name' in action.payload || 'routes' in action.payload);
+
 export class AppRoot extends React.Component<object, State> {
-  state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null };
+  state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null, laterRoutes: null };
   private subscriptions: EventSubscription[] = [];
   private back: BackSubscription | null = null;
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadingOverlays: Promise<void> | null = null;
   private unmounted = false;
-  /** The route that the page's address opened, in place of the splash's next screen. */
+  /** The route that the page's address names; cleared once it is left. */
   private linked: LinkedRoute | null = null;
 
   // Once a screen other than the splash is shown, the rest of the app's code loads in the background.
@@ -53,8 +71,33 @@ export class AppRoot extends React.Component<object, State> {
     if (this.preloadTimer) return;
     this.preloadTimer = setTimeout(() => {
       this.loadOverlays();
+      void this.registerLaterRoutes().catch(() => undefined);
       preloadRemainingScreens();
     }, PRELOAD_AFTER_MS);
+  };
+
+  /** Adds the routes no start shows first to the stack; resolves once they are there. */
+  private registerLaterRoutes = (): Promise<void> =>
+    loadLaterRoutes().then(
+      (laterRoutes) =>
+        new Promise<void>((resolve) => {
+          if (this.unmounted || this.state.laterRoutes) resolve();
+          else this.setState({ laterRoutes }, resolve);
+        }),
+    );
+
+  /**
+   * A screen opened before the later routes are registered (a quick tap on the first screen): the
+   * routes are registered and the same action is dispatched again.
+   */
+  private onUnhandledAction = (action: NavigationAction) => {
+    if (this.state.laterRoutes || !namesRoute(action)) return;
+    void this.registerLaterRoutes().then(
+      () => {
+        if (!this.unmounted && navigationRef.isReady()) navigationRef.dispatch(action);
+      },
+      () => undefined,
+    );
   };
   // The overlays register as they mount (the safe-area provider may mount its children late).
   private setProgress = (overlay: ProgressOverlay | null) => AppContext.getInstance().setProgress(overlay);
@@ -82,6 +125,7 @@ export class AppRoot extends React.Component<object, State> {
       setPhoneNumber: (phoneStr) => this.setState({ phoneStr }),
       preloadScreen,
       loadOverlays: this.loadOverlays,
+      addressedRoute: () => this.linked,
     });
     this.subscriptions.push(
       DeviceEventEmitter.addListener(AppEvents.UPDATE_OPACITY, (value) =>
@@ -104,25 +148,23 @@ export class AppRoot extends React.Component<object, State> {
   }
 
   /**
-   * A page opened at a route's address ("/Register") shows that route in place of the splash's next
-   * screen. The linking table loads only then: a start at the root does not carry it.
+   * A page opened at a route's address ("/Register") shows that route on top of the screen the splash
+   * leads to, so that the sign-in (or the sign-in screen) comes first and the back key leads there.
+   * The linking table loads only then: a start at the root does not carry it.
    */
   private openAddressedRoute(): void {
     const address = StartAddress.read();
     if (!address?.path) return;
-    void import('./linking').then(({ routeFromAddress }) => {
+    // Registered before the route is named, so that the splash can open it at once.
+    const registered = this.registerLaterRoutes().catch(() => undefined);
+    void Promise.all([import('./linking'), registered]).then(([{ routeFromAddress }]) => {
       const linked = routeFromAddress(
         address,
-        routeTable.map((entry) => entry.name),
+        [...routeTable, ...(this.state.laterRoutes ?? [])].map((entry) => entry.name),
       );
       if (!linked || this.unmounted) return;
       this.linked = linked;
-      const open = () => {
-        navigationRef.reset({ index: 0, routes: [linked] });
-        LaunchImage.hide();
-      };
-      if (navigationRef.isReady()) open();
-      else setTimeout(open, 0);
+      preloadScreen(linked.name);
     });
   }
 
@@ -137,6 +179,7 @@ export class AppRoot extends React.Component<object, State> {
     const context = AppContext.getInstance();
     context.hideLoginDialog();
     LocalStore._remove('token');
+    UserSession.getInstance().clear();
     context.getNavigation()?.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
@@ -146,12 +189,17 @@ export class AppRoot extends React.Component<object, State> {
       <SafeAreaProvider>
         <MenuProvider backdropOpacity={this.state.opacity}>
           <ProgressOverlay ref={this.setProgress} />
-          <NavigationContainer ref={navigationRef} onStateChange={this.onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={this.onStateChange}
+            onUnhandledAction={this.onUnhandledAction}
+          >
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
               {routeTable.map((entry) => entry.screen)}
+              {this.state.laterRoutes?.map((entry) => entry.screen)}
             </Stack.Navigator>
           </NavigationContainer>
           {Overlays && (

@@ -16,6 +16,7 @@ function start(withToken: boolean) {
     setPhoneNumber: () => undefined,
     preloadScreen,
     loadOverlays: () => undefined,
+    addressedRoute: () => null,
   });
   const view = render(<SplashScreen {...screenProps('Splash', undefined)} />);
   return { held, preloadScreen, view };

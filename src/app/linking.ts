@@ -24,6 +24,29 @@ export const ADDRESS_PARSERS: AddressParsers = {
     entryType: whole(query.entryType, -1),
     initialPage: whole(query.initialPage, 0),
   }),
+  ClassItemNew: (query) => ({
+    title: query.title ?? '',
+    classId: query.classId ?? '',
+    praiseType: whole(query.praiseType, 0),
+  }),
+  HomeworkCorrecting: (query) => ({ status: addressFlag(query.status) }),
+  // The picked rows come from the swipe audit only: opened by its address the list is empty.
+  MessageAuditConfirm: () => ({ canAuditList: [] }),
+  MessageConfirmDetail: (query) => ({
+    classId: query.classId ?? '',
+    confirmId: query.confirmId ?? '',
+    confirmType: query.confirmType ?? '0',
+    readNum: whole(query.readNum, 0),
+    unReadNum: whole(query.unReadNum, 0),
+    classHeader: { uri: query.classHeader ?? '' },
+  }),
+  ParentList: (query) => ({ classId: query.classId ?? '', isMaster: addressFlag(query.isMaster) }),
+  StudentList: (query) => ({ classId: query.classId ?? '', isMaster: addressFlag(query.isMaster) }),
+  TeacherList: (query) => ({
+    classId: query.classId ?? '',
+    isMaster: addressFlag(query.isMaster),
+    teacherId: query.teacherId ?? '',
+  }),
 };
 
 /** Routes that an address never opens: the splash is the start itself. */

@@ -25,7 +25,12 @@ const popups = {
 
 beforeEach(() => {
   loadOverlays.mockReset();
-  context.setApp({ setPhoneNumber: () => undefined, preloadScreen: () => undefined, loadOverlays });
+  context.setApp({
+    setPhoneNumber: () => undefined,
+    preloadScreen: () => undefined,
+    loadOverlays,
+    addressedRoute: () => null,
+  });
   for (const entry of Object.values(popups)) entry.register(null);
 });
 

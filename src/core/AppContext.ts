@@ -22,6 +22,13 @@ export interface RootLike {
   preloadScreen(name: RouteName): void;
   /** Starts loading the phone popup and the sign-in-again dialog, which mount when loaded. */
   loadOverlays(): void;
+  /** The route the page's address names, opened on top of the splash's next screen; null for none. */
+  addressedRoute(): AddressedRoute | null;
+}
+
+export interface AddressedRoute {
+  name: RouteName;
+  params?: object;
 }
 
 let instance: AppContext | null = null;
@@ -72,6 +79,10 @@ export class AppContext {
   /** Starts loading a screen's code ahead of its opening (nothing happens without a root). */
   preloadScreen(name: RouteName): void {
     this.app?.preloadScreen(name);
+  }
+
+  addressedRoute(): AddressedRoute | null {
+    return this.app?.addressedRoute() ?? null;
   }
 
   setPhonePop(pop: Showable | null): void {

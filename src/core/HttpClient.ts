@@ -15,7 +15,7 @@ import {
   type Params,
   type Reply,
 } from './endpoints';
-import { FormBody } from './FormBody';
+import { FormBody, type UploadFilePart } from './FormBody';
 import { LocalStore } from './LocalStore';
 import { buildQuery, type QueryValue } from './query';
 import type { ReplyEnvelope } from './records';
@@ -207,9 +207,17 @@ export function requestPath<K extends EndpointKey>(key: K, params: Params<K>, le
   return spec.path + buildQuery(pairs, lead ?? spec.lead ?? '');
 }
 
+/** A field that goes out as several file parts of one name (`files[]`). */
+function isPartList(value: FieldValue): value is readonly UploadFilePart[] {
+  return Array.isArray(value);
+}
+
 function formOf<K extends EndpointKey>(key: K, params: Params<K>): FormBody {
   const form = new FormBody();
-  for (const [name, value] of orderedParams(key, params)) form.append(name, value);
+  for (const [name, value] of orderedParams(key, params)) {
+    if (isPartList(value)) for (const part of value) form.append(name, part);
+    else form.append(name, value);
+  }
   return form;
 }
 

@@ -38,6 +38,19 @@ export class UserSession {
     return this.teacherId;
   }
 
+  /**
+   * Forgets the signed-in teacher when the session ends (sign-out, the login-again dialog): the
+   * record with its token, the class ids, the push value and the desktop client's code.
+   */
+  clear(): void {
+    this.teacherId = '';
+    this.userData = null;
+    this.appId = '';
+    this.pushType = '';
+    this.classIds = '';
+    this.uuid = '';
+  }
+
   getUserData(): UserRecord | null {
     return this.userData;
   }

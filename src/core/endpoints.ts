@@ -4,11 +4,23 @@
 // these, so a call site names a key and hands over plain values.
 import type { UploadFilePart } from './FormBody';
 import type {
+  ApplyListReply,
+  ClassDetailRecord,
+  ClassParentRecord,
   ClassRecord,
+  ClassTeacherRecord,
+  ConfirmClassRecord,
+  ConfirmStudentRecord,
+  GroupMemberRecord,
   GroupRecord,
+  HomeworkContentRecord,
+  HomeworkRecord,
+  HomeworkSubmissionRecord,
   Id,
   LoginPayload,
   MessageRecord,
+  MineTicketRecord,
+  NoticeRecord,
   OptionKindRecord,
   OptionRecord,
   PagedReply,
@@ -18,7 +30,9 @@ import type {
   ScoreHistoryRecord,
   ScoreSummaryRecord,
   ScoringResult,
+  StudentDetailRecord,
   StudentRecord,
+  TicketRecord,
   UpdateInfoRecord,
   UserRecord,
 } from './records';
@@ -28,18 +42,18 @@ export type Method = 'GET' | 'POST';
 
 /** A query value or a form field; numbers and booleans travel as their decimal text. */
 export type ParamValue = string | number | boolean;
-/** What a POST field may carry besides plain values. */
-export type FieldValue = ParamValue | UploadFilePart;
-
-/** Parameters of endpoints whose screens are still to come; they get their own types with them. */
-type Later = Record<string, FieldValue>;
+/** What a POST field may carry besides plain values; a list of parts goes out once per part. */
+export type FieldValue = ParamValue | UploadFilePart | readonly UploadFilePart[];
 
 /**
  * Per endpoint: `params`, the parameters (a missing optional one is left out; an empty text goes
  * out as "k="), and `reply`, the type of the reply's `data` on success.
  */
 export interface EndpointTypes {
-  tokenBindThirdAccount: { params: Later; reply: unknown };
+  tokenBindThirdAccount: {
+    params: { openid: string; accessToken: string; platform: string };
+    reply: unknown;
+  };
   unlinkThirdAccount: { params: { platform: string }; reply: unknown };
   thirdLogin: {
     params: { openid: string; accessToken: string; platform: string; deviceToken: string };
@@ -52,18 +66,26 @@ export interface EndpointTypes {
     params: { orgCode: string; username: string; password: string; deviceToken: string };
     reply: LoginPayload;
   };
-  register: { params: Later; reply: unknown };
-  sentMessageCaptcha: { params: Later; reply: unknown };
-  resetPassWord: { params: Later; reply: unknown };
+  /** A success without the teacher's record does not sign in. */
+  register: { params: { mobile: string; password: string; captcha: string }; reply: LoginPayload | null };
+  /** `type` "0" registration, "1" password reset. */
+  sentMessageCaptcha: { params: { mobile: string; type: string }; reply: unknown };
+  resetPassWord: {
+    params: { password: string; confirm_password: string; captcha: string; mobile: string };
+    reply: unknown;
+  };
   autoLogin: { params: Record<string, never>; reply: LoginPayload };
-  logout: { params: Later; reply: unknown };
-  loginByQrCode: { params: Later; reply: unknown };
-  qrCodeExit: { params: Later; reply: unknown };
+  logout: { params: Record<string, never>; reply: unknown };
+  loginByQrCode: { params: { uuid: string }; reply: unknown };
+  qrCodeExit: { params: { uuid: string }; reply: unknown };
   getClassList: { params: Record<string, never>; reply: ClassRecord[] };
-  checkClassByInviteCode: { params: Later; reply: unknown };
-  applyIntoClass: { params: Later; reply: unknown };
-  getClassDetails: { params: Later; reply: unknown };
-  editClass: { params: Later; reply: unknown };
+  /** `inviteCode`: the class number as typed. */
+  checkClassByInviteCode: { params: { inviteCode: string }; reply: ClassRecord };
+  /** `classId` is left out when the class found has no id. */
+  applyIntoClass: { params: { classId?: Id }; reply: unknown };
+  getClassDetails: { params: { classIds: Id }; reply: ClassDetailRecord[] };
+  /** The class picture as the file part `files`; head teacher only. */
+  editClass: { params: { files: UploadFilePart; id: Id }; reply: unknown };
   getSimpleClassReport: { params: ClassReportQuery; reply: ScoreSummaryRecord | null };
   getClassReport: { params: ClassReportQuery & { page: number }; reply: PagedReply<ScoreHistoryRecord> };
   getRanking: {
@@ -80,24 +102,51 @@ export interface EndpointTypes {
     };
     reply: RankingRecord[];
   };
-  getClassTeacherList: { params: Later; reply: unknown };
-  getClassParentList: { params: Later; reply: unknown };
-  banTeacher: { params: Later; reply: unknown };
-  banParent: { params: Later; reply: unknown };
+  /** `classIds`: one class id, or several joined by ",". */
+  getClassTeacherList: { params: { classIds: string }; reply: ClassTeacherRecord[] };
+  getClassParentList: { params: { classIds: string }; reply: ClassParentRecord[] };
+  /** `teacherIds` joined by ",". */
+  banTeacher: { params: { classId: Id; teacherIds: string }; reply: unknown };
+  /** `parentIds`: the parents' membership ids joined by ",". */
+  banParent: { params: { parentIds: string }; reply: unknown };
   getClassStudentList: {
-    /** `order` is empty for the grouped view. */
-    params: { classIds: Id; order: number | ''; scoreFilter: number };
+    /** `order` is empty for the grouped view; the member lists send the class alone. */
+    params: { classIds: Id; order?: number | ''; scoreFilter?: number };
     reply: StudentRecord[];
   };
-  addStudent: { params: Later; reply: unknown };
-  editStudent: { params: Later; reply: unknown };
+  /** `sex` "0" or "1"; either `header` "#666" (no picture) or the picture as the file part `files`. */
+  addStudent: {
+    params: {
+      classId: Id;
+      name: string;
+      sex: string;
+      cardId: string;
+      duty: string;
+      header?: string;
+      files?: UploadFilePart;
+    };
+    reply: unknown;
+  };
+  /** Exactly one field besides `studentId`. */
+  editStudent: {
+    params: {
+      studentId: Id;
+      name?: string;
+      sex?: string;
+      cardId?: string;
+      duty?: string;
+      files?: UploadFilePart;
+    };
+    reply: unknown;
+  };
   getSimpleStudentReport: { params: StudentReportQuery; reply: ScoreSummaryRecord | null };
   getStudentReport: {
     params: StudentReportQuery & { page: number };
     reply: PagedReply<ScoreHistoryRecord>;
   };
-  getStudentDetail: { params: Later; reply: unknown };
-  deleteStudents: { params: Later; reply: unknown };
+  getStudentDetail: { params: { studentId: Id }; reply: StudentDetailRecord };
+  /** `studentIds` joined by ",". */
+  deleteStudents: { params: { studentIds: string }; reply: unknown };
   commentStudent: {
     /** `studentIds` joined by ","; either `optionId` or `content` (a custom item as JSON text). */
     params: { studentIds: string; classId: Id; optionId?: Id; content?: string };
@@ -107,56 +156,132 @@ export interface EndpointTypes {
     params: { classId: Id; showScore?: number; order?: number; scoreFilter?: number };
     reply: GroupRecord[];
   };
-  createGroup: { params: Later; reply: unknown };
-  setGroupStudentMultiple: { params: Later; reply: unknown };
-  editGroup: { params: Later; reply: unknown };
-  deleteGroup: { params: Later; reply: unknown };
-  getGroupStudentList: { params: Later; reply: unknown };
-  updateGroupStudent: { params: Later; reply: unknown };
-  selectScheme: { params: Later; reply: unknown };
+  /** Either `header` (a "#" marker: no picture) or the picture as `files`; `studentJson` as JSON text. */
+  createGroup: {
+    params: {
+      header?: string;
+      files?: UploadFilePart;
+      name: string;
+      sort: string;
+      classId: Id;
+      studentJson: string;
+    };
+    reply: unknown;
+  };
+  /** `type` "0" the default multipliers, "1" the custom ones. */
+  setGroupStudentMultiple: { params: { groupId: Id; type: string; studentJson: string }; reply: unknown };
+  /** Exactly one of `name`, `sort` and the picture `header`. */
+  editGroup: { params: { id: Id; name?: string; sort?: string; header?: UploadFilePart }; reply: unknown };
+  deleteGroup: { params: { groupId: Id }; reply: unknown };
+  getGroupStudentList: { params: { groupId: Id }; reply: GroupMemberRecord[] };
+  updateGroupStudent: { params: { classId: Id; groupId: Id; studentJson: string }; reply: unknown };
+  /** `schemeType` "0" the default multipliers apply, "1" the custom ones. */
+  selectScheme: { params: { id: Id; schemeType: string }; reply: unknown };
+  /** A new class headed by the caller. */
+  createClass: { params: { name: string }; reply: ClassRecord };
   commentGroup: {
     /** `groupIds` and `exceptStudentIds` joined by ","; either `content` or `optionId`. */
     params: { groupIds: string; classId: Id; exceptStudentIds: string; content?: string; optionId?: Id };
     reply: ScoringResult[];
   };
   getOptionKindList: { params: { classId: Id }; reply: OptionKindRecord[] };
-  createOptionKind: { params: Later; reply: unknown };
-  deleteOptionKind: { params: Later; reply: unknown };
+  /** `type`: 0 students, 1 groups, 2 both. */
+  createOptionKind: { params: { classId: Id; name: string; type: string }; reply: unknown };
+  deleteOptionKind: { params: { optionKindId: Id }; reply: unknown };
   getClassOptionList: { params: { classId: Id; type: number }; reply: OptionRecord[] };
-  createOption: { params: Later; reply: unknown };
-  editOption: { params: Later; reply: unknown };
-  deleteOption: { params: Later; reply: unknown };
+  /** Either `header` (a built-in picture's code) or the picture as the file part `files`. */
+  createOption: { params: OptionForm; reply: OptionRecord };
+  editOption: { params: OptionForm & { optionId: Id }; reply: OptionRecord };
+  /** `idJson`: a JSON array of the item ids, as texts. */
+  deleteOption: { params: { idJson: string }; reply: unknown };
   getMessageList: { params: Record<string, never>; reply: MessageRecord[] | null };
   getRedPointNum: { params: Record<string, never>; reply: RedPointCounts | null };
-  getNoticeList: { params: Later; reply: unknown };
-  createNotice: { params: Later; reply: unknown };
-  getNoticeReport: { params: Later; reply: unknown };
-  getNoticeDetailReport: { params: Later; reply: unknown };
-  confirmNotice: { params: Later; reply: unknown };
-  deleteNotice: { params: Later; reply: unknown };
-  getHomeworkList: { params: Later; reply: unknown };
-  getHomeworkReport: { params: Later; reply: unknown };
-  getHomeworkDetailReport: { params: Later; reply: unknown };
-  deleteHomework: { params: Later; reply: unknown };
-  createHomework: { params: Later; reply: unknown };
-  getHomeworkContent: { params: Later; reply: unknown };
-  getStudentHomeworkList: { params: Later; reply: unknown };
-  getApplyList: { params: Later; reply: unknown };
-  agreeIntoClass: { params: Later; reply: unknown };
-  agreeParentIntoClass: { params: Later; reply: unknown };
-  getAuditTicket: { params: Later; reply: unknown };
-  dealTicket: { params: Later; reply: unknown };
-  getAllTipsByToken: { params: Later; reply: unknown };
+  /** `type` 0: the class notices. */
+  getNoticeList: { params: { type: number; page: number }; reply: PagedReply<NoticeRecord> };
+  /** `visibleRang` "" is every class of the teacher; the pictures go as `files[]`, up to 3. */
+  createNotice: {
+    params: {
+      markConfig: string;
+      type: string;
+      visibleRang: string;
+      content: string;
+      'files[]'?: readonly UploadFilePart[];
+    };
+    reply: unknown;
+  };
+  getNoticeReport: { params: { noticeId: Id }; reply: ConfirmClassRecord[] };
+  getNoticeDetailReport: { params: { noticeId: Id; classId: Id }; reply: ConfirmStudentRecord[] };
+  /** A parent's confirmation (`parentId`, the membership) of a notice (`confirmType` 0) or a homework (1). */
+  confirmNotice: { params: { confirmId: Id; confirmType: number; parentId: Id }; reply: unknown };
+  deleteNotice: { params: { id: Id }; reply: unknown };
+  getHomeworkList: { params: { page: number }; reply: PagedReply<HomeworkRecord> };
+  getHomeworkReport: { params: { homeworkId: Id }; reply: ConfirmClassRecord[] };
+  getHomeworkDetailReport: { params: { homeworkId: Id; classId: Id }; reply: ConfirmStudentRecord[] };
+  deleteHomework: { params: { id: Id }; reply: unknown };
+  /**
+   * Pictures as `files[]` (the plain publishing screen) or `files` (the rich one); the rich screen also
+   * sends a voice clip with its length, a video, a link, the upload flag and the deadline (Unix ms).
+   */
+  createHomework: {
+    params: {
+      markConfig?: string;
+      visibleRang: string;
+      content: string;
+      title: string;
+      'files[]'?: readonly UploadFilePart[];
+      files?: readonly UploadFilePart[];
+      voiceFile?: UploadFilePart;
+      audioTime?: number;
+      videoFile?: UploadFilePart;
+      linkUrl?: string;
+      uploadHomeWork?: string;
+      endAt?: string;
+    };
+    reply: unknown;
+  };
+  getHomeworkContent: { params: { homeWorkId: Id }; reply: HomeworkContentRecord };
+  /** `tag` 0: every submission, 1: not corrected yet, 2: corrected. */
+  getStudentHomeworkList: {
+    params: { homeworkId: Id; tag: number; page: number };
+    reply: PagedReply<HomeworkSubmissionRecord>;
+  };
+  /** Stars 1 to 5, a comment of at most 150 characters and the excellent mark (1 or 0). */
+  correctHomework: {
+    params: { id: Id; starNum: number; comment: string; outstanding: number };
+    reply: unknown;
+  };
+  getApplyList: { params: Record<string, never>; reply: ApplyListReply | null };
+  /** `type` "1": agree. */
+  agreeIntoClass: { params: { applyId: Id; type: string }; reply: unknown };
+  agreeParentIntoClass: { params: { applyId: Id; type: string }; reply: unknown };
+  getAuditTicket: { params: { page: number }; reply: PagedReply<TicketRecord> };
+  /** `ticketId`: one id or several joined by ","; `type` 1 pass, 2 reject with `comment`. */
+  dealTicket: { params: { ticketId: string; type: number; comment?: string }; reply: unknown };
+  getAllTipsByToken: { params: { page: number }; reply: PagedReply<MessageRecord> };
+  getMineTicketList: { params: Record<string, never>; reply: MineTicketRecord[] };
   getUserInfo: { params: Record<string, never>; reply: UserRecord };
-  giveFeedBack: { params: Later; reply: unknown };
-  updatePassword: { params: Later; reply: unknown };
-  updateUserInfo: { params: Later; reply: unknown };
+  giveFeedBack: { params: { content: string; mobile: string }; reply: unknown };
+  updatePassword: { params: { oldPassword: string; newPassword: string }; reply: unknown };
+  /** Exactly one of the three: the new avatar, the name or the mobile. */
+  updateUserInfo: { params: { files?: UploadFilePart; nickname?: string; mobile?: string }; reply: unknown };
   changeGroupSort: {
     /** `sortJson`: the typed sequence numbers as JSON text. */
     params: { classId: Id; sortJson: string };
     reply: unknown;
   };
-  setPushStatus: { params: Later; reply: unknown };
+  /** "0" on, "" off. */
+  setPushStatus: { params: { pushType: string }; reply: unknown };
+}
+
+/** The fields of an item as its editors send them; numbers travel as text. */
+export interface OptionForm {
+  header?: string;
+  files?: UploadFilePart;
+  name: string;
+  score: string;
+  pid: Id;
+  classId: Id;
+  type: string;
 }
 
 /** The report queries: the period, only the teacher's own scorings, and a custom range. */
@@ -206,7 +331,10 @@ function post<T extends boolean = true>(server: Server, path: string, token?: T)
 }
 
 export const endpointTable = {
-  tokenBindThirdAccount: { ...post('classroom', 'tokenBindThirdAccount'), params: [] },
+  tokenBindThirdAccount: {
+    ...post('classroom', 'tokenBindThirdAccount'),
+    params: ['openid', 'accessToken', 'platform'],
+  },
   unlinkThirdAccount: { ...post('classroom', 'unlinkThirdAccount'), params: ['platform'] },
   thirdLogin: {
     ...post('classroom', 'thirdLogin', false),
@@ -215,18 +343,25 @@ export const endpointTable = {
   selectUser: { ...post('classroom', 'selectUser', false), params: ['id'] },
   checkUpdate: { ...get('account', 'checkUpdate', false), params: [] },
   login: { ...post('account', 'login', false), params: ['orgCode', 'username', 'password', 'deviceToken'] },
-  register: { ...post('classroom', 'register', false), params: [] },
-  sentMessageCaptcha: { ...post('classroom', 'sentMessageCaptcha', false), params: [] },
-  resetPassWord: { ...post('classroom', 'resetPassWord', false), params: [] },
+  register: { ...post('classroom', 'register', false), params: ['mobile', 'password', 'captcha'] },
+  sentMessageCaptcha: { ...post('classroom', 'sentMessageCaptcha', false), params: ['mobile', 'type'] },
+  resetPassWord: {
+    ...post('classroom', 'resetPassWord', false),
+    params: ['password', 'confirm_password', 'captcha', 'mobile'],
+  },
   autoLogin: { ...get('account', 'login?'), params: [] },
   logout: { ...post('account', 'logout'), params: [] },
-  loginByQrCode: { ...post('account', 'loginByQrCode?'), params: [] },
-  qrCodeExit: { ...post('account', 'qrCodeExit?'), params: [] },
+  loginByQrCode: { ...post('account', 'loginByQrCode?'), params: ['uuid'] },
+  qrCodeExit: { ...post('account', 'qrCodeExit?'), params: ['uuid'] },
   getClassList: { ...get('classroom', 'getClassList?'), params: [] },
-  checkClassByInviteCode: { ...get('classroom', 'checkClassByInviteCode?'), params: [] },
-  applyIntoClass: { ...post('classroom', 'applyIntoClass'), params: [] },
-  getClassDetails: { ...get('classroom', 'getClassDetails?'), params: [] },
-  editClass: { ...post('classroom', 'editClass'), params: [] },
+  checkClassByInviteCode: {
+    ...get('classroom', 'checkClassByInviteCode?'),
+    params: ['inviteCode'],
+    lead: '&',
+  },
+  applyIntoClass: { ...post('classroom', 'applyIntoClass'), params: ['classId'] },
+  getClassDetails: { ...get('classroom', 'getClassDetails?'), params: ['classIds'] },
+  editClass: { ...post('classroom', 'editClass'), params: ['files', 'id'] },
   getSimpleClassReport: {
     ...get('classroom', 'getSimpleClassReport?'),
     params: ['classId', 'timeType', 'onlySelf', 'startTime', 'endTime'],
@@ -249,17 +384,23 @@ export const endpointTable = {
       'groupIds',
     ],
   },
-  getClassTeacherList: { ...get('classroom', 'getClassTeacherList?'), params: [] },
-  getClassParentList: { ...get('classroom', 'getClassParentList?'), params: [] },
-  banTeacher: { ...post('classroom', 'banTeacher'), params: [] },
-  banParent: { ...post('classroom', 'banParent'), params: [] },
+  getClassTeacherList: { ...get('classroom', 'getClassTeacherList?'), params: ['classIds'] },
+  getClassParentList: { ...get('classroom', 'getClassParentList?'), params: ['classIds'] },
+  banTeacher: { ...post('classroom', 'banTeacher'), params: ['classId', 'teacherIds'] },
+  banParent: { ...post('classroom', 'banParent'), params: ['parentIds'] },
   getClassStudentList: {
     ...get('classroom', 'getClassStudentList?'),
     params: ['classIds', 'order', 'scoreFilter'],
     lead: '&',
   },
-  addStudent: { ...post('classroom', 'addStudent'), params: [] },
-  editStudent: { ...post('classroom', 'editStudent'), params: [] },
+  addStudent: {
+    ...post('classroom', 'addStudent'),
+    params: ['classId', 'name', 'sex', 'cardId', 'duty', 'header', 'files'],
+  },
+  editStudent: {
+    ...post('classroom', 'editStudent'),
+    params: ['studentId', 'name', 'sex', 'cardId', 'duty', 'files'],
+  },
   getSimpleStudentReport: {
     ...get('classroom', 'getSimpleStudentReport?'),
     params: ['studentId', 'timeType', 'onlySelf'],
@@ -268,8 +409,8 @@ export const endpointTable = {
     ...get('classroom', 'getStudentReport?'),
     params: ['studentId', 'timeType', 'onlySelf', 'page'],
   },
-  getStudentDetail: { ...get('classroom', 'getStudentDetail?'), params: [] },
-  deleteStudents: { ...post('classroom', 'deleteStudents'), params: [] },
+  getStudentDetail: { ...get('classroom', 'getStudentDetail?'), params: ['studentId'] },
+  deleteStudents: { ...post('classroom', 'deleteStudents'), params: ['studentIds'] },
   commentStudent: {
     ...post('classroom', 'commentStudent?'),
     params: ['studentIds', 'classId', 'optionId', 'content'],
@@ -278,51 +419,97 @@ export const endpointTable = {
     ...get('classroom', 'getGroupList?'),
     params: ['classId', 'showScore', 'order', 'scoreFilter'],
   },
-  createGroup: { ...post('classroom', 'createGroup?'), params: [] },
-  setGroupStudentMultiple: { ...post('classroom', 'setGroupStudentMultiple?'), params: [] },
-  editGroup: { ...post('classroom', 'editGroup?'), params: [] },
-  deleteGroup: { ...post('classroom', 'deleteGroup?'), params: [] },
-  getGroupStudentList: { ...get('classroom', 'getGroupStudentList?'), params: [] },
-  updateGroupStudent: { ...post('classroom', 'updateGroupStudent?'), params: [] },
-  selectScheme: { ...post('classroom', 'selectScheme?'), params: [] },
+  createGroup: {
+    ...post('classroom', 'createGroup?'),
+    params: ['header', 'files', 'name', 'sort', 'classId', 'studentJson'],
+  },
+  setGroupStudentMultiple: {
+    ...post('classroom', 'setGroupStudentMultiple?'),
+    params: ['groupId', 'type', 'studentJson'],
+  },
+  editGroup: { ...post('classroom', 'editGroup?'), params: ['id', 'name', 'sort', 'header'] },
+  deleteGroup: { ...post('classroom', 'deleteGroup?'), params: ['groupId'] },
+  getGroupStudentList: { ...get('classroom', 'getGroupStudentList?'), params: ['groupId'], lead: '&' },
+  updateGroupStudent: {
+    ...post('classroom', 'updateGroupStudent?'),
+    params: ['classId', 'groupId', 'studentJson'],
+  },
+  selectScheme: { ...post('classroom', 'selectScheme?'), params: ['id', 'schemeType'] },
+  createClass: { ...post('classroom', 'createClass'), params: ['name'] },
   commentGroup: {
     ...post('classroom', 'commentGroup?'),
     params: ['groupIds', 'classId', 'exceptStudentIds', 'content', 'optionId'],
   },
   getOptionKindList: { ...get('classroom', 'getOptionKindList?'), params: ['classId'] },
-  createOptionKind: { ...post('classroom', 'createOptionKind'), params: [] },
-  deleteOptionKind: { ...post('classroom', 'deleteOptionKind'), params: [] },
+  createOptionKind: { ...post('classroom', 'createOptionKind'), params: ['classId', 'name', 'type'] },
+  deleteOptionKind: { ...post('classroom', 'deleteOptionKind'), params: ['optionKindId'] },
   getClassOptionList: { ...get('classroom', 'getClassOptionList?'), params: ['classId', 'type'] },
-  createOption: { ...post('classroom', 'createOption?'), params: [] },
-  editOption: { ...post('classroom', 'editOption?'), params: [] },
-  deleteOption: { ...post('classroom', 'deleteOption'), params: [] },
+  createOption: {
+    ...post('classroom', 'createOption?'),
+    params: ['header', 'files', 'name', 'score', 'pid', 'classId', 'type'],
+  },
+  editOption: {
+    ...post('classroom', 'editOption?'),
+    params: ['optionId', 'header', 'files', 'name', 'score', 'pid', 'classId', 'type'],
+  },
+  deleteOption: { ...post('classroom', 'deleteOption'), params: ['idJson'] },
   getMessageList: { ...get('classroom', 'getMessageList?'), params: [] },
   getRedPointNum: { ...get('classroom', 'getRedPointNum?'), params: [] },
-  getNoticeList: { ...get('classroom', 'getNoticeList?'), params: [] },
-  createNotice: { ...post('classroom', 'createNotice'), params: [] },
-  getNoticeReport: { ...get('classroom', 'getNoticeReport?'), params: [] },
-  getNoticeDetailReport: { ...get('classroom', 'getNoticeDetailReport?'), params: [] },
-  confirmNotice: { ...post('classroom', 'confirmNotice'), params: [] },
-  deleteNotice: { ...post('classroom', 'deleteNotice'), params: [] },
-  getHomeworkList: { ...get('classroom', 'getHomeworkList?'), params: [] },
-  getHomeworkReport: { ...get('classroom', 'getHomeworkReport?'), params: [] },
-  getHomeworkDetailReport: { ...get('classroom', 'getHomeworkDetailReport?'), params: [] },
-  deleteHomework: { ...post('classroom', 'deleteHomework?'), params: [] },
-  createHomework: { ...post('classroom', 'createHomework?'), params: [] },
-  getHomeworkContent: { ...get('classroom', 'getHomeworkContent?'), params: [] },
-  getStudentHomeworkList: { ...get('classroom', 'getStudentHomeworkList?'), params: [] },
+  getNoticeList: { ...get('classroom', 'getNoticeList?'), params: ['type', 'page'] },
+  createNotice: {
+    ...post('classroom', 'createNotice'),
+    params: ['markConfig', 'type', 'visibleRang', 'content', 'files[]'],
+  },
+  getNoticeReport: { ...get('classroom', 'getNoticeReport?'), params: ['noticeId'] },
+  getNoticeDetailReport: { ...get('classroom', 'getNoticeDetailReport?'), params: ['noticeId', 'classId'] },
+  confirmNotice: { ...post('classroom', 'confirmNotice'), params: ['confirmId', 'confirmType', 'parentId'] },
+  deleteNotice: { ...post('classroom', 'deleteNotice'), params: ['id'] },
+  getHomeworkList: { ...get('classroom', 'getHomeworkList?'), params: ['page'], lead: '&' },
+  getHomeworkReport: { ...get('classroom', 'getHomeworkReport?'), params: ['homeworkId'] },
+  getHomeworkDetailReport: {
+    ...get('classroom', 'getHomeworkDetailReport?'),
+    params: ['homeworkId', 'classId'],
+  },
+  deleteHomework: { ...post('classroom', 'deleteHomework?'), params: ['id'] },
+  createHomework: {
+    ...post('classroom', 'createHomework?'),
+    params: [
+      'markConfig',
+      'visibleRang',
+      'content',
+      'title',
+      'files[]',
+      'files',
+      'voiceFile',
+      'audioTime',
+      'videoFile',
+      'linkUrl',
+      'uploadHomeWork',
+      'endAt',
+    ],
+  },
+  getHomeworkContent: { ...get('classroom', 'getHomeworkContent?'), params: ['homeWorkId'] },
+  getStudentHomeworkList: {
+    ...get('classroom', 'getStudentHomeworkList?'),
+    params: ['homeworkId', 'tag', 'page'],
+  },
+  correctHomework: {
+    ...post('classroom', 'correctHomework'),
+    params: ['id', 'starNum', 'comment', 'outstanding'],
+  },
   getApplyList: { ...get('classroom', 'getApplyList?'), params: [] },
-  agreeIntoClass: { ...post('classroom', 'agreeIntoClass?'), params: [] },
-  agreeParentIntoClass: { ...post('classroom', 'agreeParentIntoClass?'), params: [] },
-  getAuditTicket: { ...get('classroom', 'getAuditTicket?'), params: [] },
-  dealTicket: { ...post('classroom', 'dealTicket'), params: [] },
-  getAllTipsByToken: { ...get('classroom', 'getAllTipsByToken?'), params: [] },
+  agreeIntoClass: { ...post('classroom', 'agreeIntoClass?'), params: ['applyId', 'type'] },
+  agreeParentIntoClass: { ...post('classroom', 'agreeParentIntoClass?'), params: ['applyId', 'type'] },
+  getAuditTicket: { ...get('classroom', 'getAuditTicket?'), params: ['page'] },
+  dealTicket: { ...post('classroom', 'dealTicket'), params: ['ticketId', 'type', 'comment'] },
+  getAllTipsByToken: { ...get('classroom', 'getAllTipsByToken?'), params: ['page'] },
+  getMineTicketList: { ...get('classroom', 'getMineTicketList?'), params: [] },
   getUserInfo: { ...get('account', 'getUserInfo?'), params: [] },
-  giveFeedBack: { ...post('account', 'giveFeedBack'), params: [] },
-  updatePassword: { ...post('account', 'updatePassword'), params: [] },
-  updateUserInfo: { ...post('account', 'updateUserInfo'), params: [] },
+  giveFeedBack: { ...post('account', 'giveFeedBack'), params: ['content', 'mobile'] },
+  updatePassword: { ...post('account', 'updatePassword'), params: ['oldPassword', 'newPassword'] },
+  updateUserInfo: { ...post('account', 'updateUserInfo'), params: ['files', 'nickname', 'mobile'] },
   changeGroupSort: { ...post('classroom', 'changeGroupSort'), params: ['classId', 'sortJson'] },
-  setPushStatus: { ...post('classroom', 'setPushStatus'), params: [] },
+  setPushStatus: { ...post('classroom', 'setPushStatus'), params: ['pushType'] },
 } as const satisfies Table;
 
 type TableOf = typeof endpointTable;

@@ -44,6 +44,32 @@ export interface ClassRecord {
   isMaster?: boolean;
 }
 
+/** A teacher of a class, as the class member lists give them. */
+export interface ClassTeacherRecord {
+  id: Id;
+  nickname: string;
+  header?: string;
+  sex?: number;
+  mobile?: string;
+}
+
+/** A parent of a student of a class: one record per parent, student and class. */
+export interface ClassParentRecord {
+  /** The parent's membership of the class. */
+  id: Id;
+  /** The student's name. */
+  name: string;
+  /** The relation to the student, 0 to 4. */
+  type?: number;
+  parentName?: string;
+  header?: string;
+  sex?: number;
+  studentHeader?: string;
+  studentSex?: number;
+  classId?: Id;
+  mobile?: string;
+}
+
 export interface RedPointCounts {
   classNoticeNum: number;
   homeworkNum: number;
@@ -85,6 +111,26 @@ export interface StudentRecord {
   [key: string]: unknown;
 }
 
+/** One student's profile as `getStudentDetail` gives it. */
+export interface StudentDetailRecord {
+  header?: string;
+  /** 0 girl, 1 boy, 2 not shown. */
+  sex?: number;
+  name: string;
+  cardId?: string;
+  duty?: string;
+}
+
+/** A member of a group with its default (`percent`) and custom multipliers; "" when not set. */
+export interface GroupMemberRecord {
+  id: Id;
+  name: string;
+  header?: string;
+  sex?: number;
+  percent?: number | string;
+  customPercent?: number | string;
+}
+
 export interface GroupStudentBrief {
   id: Id;
   name: string;
@@ -121,6 +167,19 @@ export interface OptionKindRecord {
   id: Id;
   name: string;
   type: number;
+}
+
+/** One class's details: the head teacher, the member counts and the kinds of items. */
+export interface ClassDetailRecord {
+  id?: Id;
+  name: string;
+  inviteCode: string;
+  header: string;
+  teacherId: Id;
+  teacherNum: number;
+  parentNum: number;
+  studentNum: number;
+  classKindList: OptionKindRecord[];
 }
 
 export interface OptionSortRecord {
@@ -168,4 +227,126 @@ export interface RankingRecord {
 export interface ScoringResult {
   id: Id;
   remark?: string | number;
+}
+
+/** One homework's full content; the voice and video are file names under their base addresses. */
+export interface HomeworkContentRecord {
+  id: Id;
+  title: string;
+  teacherName: string;
+  content: string;
+  voiceUrl: string;
+  voiceTime?: number | string;
+  videoUrl: string;
+  /** Picture addresses joined by ","; empty for none. */
+  picUrl: string;
+  linkUrl: string;
+  createAt: number | string;
+  [key: string]: unknown;
+}
+
+/** One student's submission of a homework, with what the correcting screen shows of it. */
+export interface HomeworkSubmissionRecord {
+  id: Id;
+  name: string;
+  /** Empty or beginning with "#": no picture. */
+  header?: string;
+  sex?: number;
+  approved: boolean;
+  starNum: number;
+  outstanding: boolean;
+  date: string;
+  endAt?: string;
+  message?: string;
+  voiceUrl?: string;
+  voiceTime?: number | string;
+  picUrl?: string;
+  comment?: string;
+  [key: string]: unknown;
+}
+
+/** A parent's reward or deduction ticket waiting for audit; `image` joins picture addresses by ",". */
+export interface TicketRecord {
+  id: Id;
+  headerUrl?: string;
+  createrName: string;
+  receptorName: string;
+  parentType?: number;
+  score?: number | string;
+  content: string;
+  image?: string;
+  submitAt?: number | string;
+  /** The selection mark, set by the audit screen. */
+  isSelected?: boolean;
+}
+
+/** A class notice; `picUrl` joins picture addresses and `visibleRang` class ids by ",". */
+export interface NoticeRecord {
+  id: Id;
+  content: string;
+  picUrl?: string;
+  createAt?: number | string;
+  userName: string;
+  userHeader?: string;
+  userSex?: number;
+  createBy: Id;
+  visibleRang: string;
+  confirmNum: number;
+}
+
+export interface HomeworkRecord extends NoticeRecord {
+  title: string;
+  /** How many students have handed it in. */
+  size: number;
+}
+
+/** A class of a confirmation report. */
+export interface ConfirmClassRecord {
+  id: Id;
+  name: string;
+  header?: string;
+  readNum: number;
+  unreadNum: number;
+}
+
+/** A student of a class's confirmation report; `confirmBy` and `parentId` are "" for none. */
+export interface ConfirmStudentRecord {
+  confirmBy: Id;
+  studentName: string;
+  studentHeader?: string;
+  studentSex?: number;
+  createAt?: number | string;
+  parentId: Id;
+}
+
+/** An application to join a class: a parent's (`studentName`, `type`, `belongClassName`) or a teacher's. */
+export interface ApplicationRecord {
+  applyId: Id;
+  header?: string;
+  sex?: number;
+  studentName?: string;
+  type?: number;
+  belongClassName?: string;
+  nickname?: string;
+  applyClassName?: string;
+}
+
+export interface ApplyListReply {
+  parentList?: ApplicationRecord[];
+  teacherList?: ApplicationRecord[];
+}
+
+/** A reward or deduction ticket of the teacher's classes, as the teacher's ticket list gets it. */
+export interface MineTicketRecord {
+  id: Id;
+  /** Unix seconds. */
+  time: number | string;
+  /** The state as display text: "已通过", "未通过", "已作废", or another. */
+  status: string;
+  content: string;
+  score: number | string;
+  notifier: string;
+  submitter: string;
+  /** Complete addresses of the ticket's pictures. */
+  ticketImgs: string[];
 }

@@ -141,7 +141,7 @@ describe('a reply that cannot be used at all fails the check', () => {
     ['no messages', 'getMessageList', 1001, null, null],
     ['no summary', 'getSimpleClassReport', 1001, null, null],
     ['a page without its rows', 'getStudentReport', 1001, { totalPage: '2' }, { totalPage: 2, data: [] }],
-    ['an endpoint without a check', 'getClassDetails', 1001, { anything: [null] }, { anything: [null] }],
+    ['an endpoint without a check', 'banParent', 1001, { anything: [null] }, { anything: [null] }],
   ])('but %s passes', (_case, key, code, data, expected) => {
     expect(checkReplyData(key, code, data)).toEqual({ ok: true, data: expected });
     expect(reports()).toEqual([]);

@@ -35,11 +35,24 @@ import {
 } from 'valibot';
 import type { EndpointKey, Reply } from './endpoints';
 import type {
+  ApplicationRecord,
+  ApplyListReply,
+  ClassDetailRecord,
+  ClassParentRecord,
   ClassRecord,
+  ClassTeacherRecord,
+  ConfirmClassRecord,
+  ConfirmStudentRecord,
+  GroupMemberRecord,
   GroupRecord,
   GroupStudentBrief,
+  HomeworkContentRecord,
+  HomeworkRecord,
+  HomeworkSubmissionRecord,
   LoginPayload,
   MessageRecord,
+  MineTicketRecord,
+  NoticeRecord,
   OptionKindRecord,
   OptionRecord,
   PagedReply,
@@ -49,7 +62,9 @@ import type {
   ScoreHistoryRecord,
   ScoreSummaryRecord,
   ScoringResult,
+  StudentDetailRecord,
   StudentRecord,
+  TicketRecord,
   UpdateInfoRecord,
   UserRecord,
 } from './records';
@@ -190,6 +205,27 @@ const classRecord: Schema<ClassRecord> = record({
   isMaster: maybe(boolean()),
 });
 
+const classTeacher: Schema<ClassTeacherRecord> = record({
+  id,
+  nickname: textOrEmpty,
+  header: text,
+  sex: maybe(code),
+  mobile: maybe(idOrEmpty),
+});
+
+const classParent: Schema<ClassParentRecord> = record({
+  id,
+  name: textOrEmpty,
+  type: maybe(code),
+  parentName: text,
+  header: text,
+  sex: maybe(code),
+  studentHeader: text,
+  studentSex: maybe(code),
+  classId: maybe(idOrEmpty),
+  mobile: maybe(idOrEmpty),
+});
+
 const student: Schema<StudentRecord> = record({
   id,
   name: textOrEmpty,
@@ -200,6 +236,23 @@ const student: Schema<StudentRecord> = record({
   groupId: maybe(idOrEmpty),
   groupName: text,
   defaultPercent: maybe(numeric),
+});
+
+const studentDetail: Schema<StudentDetailRecord> = record({
+  header: text,
+  sex: maybe(code),
+  name: textOrEmpty,
+  cardId: text,
+  duty: text,
+});
+
+const groupMember: Schema<GroupMemberRecord> = record({
+  id,
+  name: textOrEmpty,
+  header: text,
+  sex: maybe(code),
+  percent: maybe(numeric),
+  customPercent: maybe(numeric),
 });
 
 const groupStudent: Schema<GroupStudentBrief> = record({
@@ -235,6 +288,18 @@ const option: Schema<OptionRecord> = record({
 
 const optionKind: Schema<OptionKindRecord> = record({ id, name: textOrEmpty, type: code });
 
+const classDetail: Schema<ClassDetailRecord> = record({
+  id: maybe(id),
+  name: textOrEmpty,
+  inviteCode: or(idOrEmpty, () => ''),
+  header: textOrEmpty,
+  teacherId: id,
+  teacherNum: or(numericNumber, () => 0),
+  parentNum: or(numericNumber, () => 0),
+  studentNum: or(numericNumber, () => 0),
+  classKindList: or(entries(optionKind), () => []),
+});
+
 const scoringResult: Schema<ScoringResult> = record({ id, remark: maybe(numeric) });
 
 const count = or(numericNumber, () => 0);
@@ -250,6 +315,17 @@ const message: Schema<MessageRecord> = record({
   type: code,
   createAt: numeric,
   content: textOrEmpty,
+});
+
+const mineTicket: Schema<MineTicketRecord> = record({
+  id,
+  time: numeric,
+  status: textOrEmpty,
+  content: textOrEmpty,
+  score: numeric,
+  notifier: textOrEmpty,
+  submitter: textOrEmpty,
+  ticketImgs: or(array(string()), () => []),
 });
 
 const summary: Schema<ScoreSummaryRecord> = record({
@@ -299,10 +375,108 @@ function listOrNull<T>(entry: Schema<T>): Schema<T[] | null> {
   return nullable(entries(entry));
 }
 
+/** A flag as the servers send it: any true value (true, 1, "1") is set. */
+const flag = pipe(
+  unknown(),
+  transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
+);
+
+const homeworkContent: Schema<HomeworkContentRecord> = record({
+  id,
+  title: textOrEmpty,
+  teacherName: textOrEmpty,
+  content: textOrEmpty,
+  voiceUrl: textOrEmpty,
+  voiceTime: maybe(numeric),
+  videoUrl: textOrEmpty,
+  picUrl: textOrEmpty,
+  linkUrl: textOrEmpty,
+  createAt: numeric,
+});
+
+const submission: Schema<HomeworkSubmissionRecord> = record({
+  id,
+  name: textOrEmpty,
+  header: text,
+  sex: maybe(code),
+  approved: flag,
+  starNum: or(numericNumber, () => 0),
+  outstanding: flag,
+  date: textOrEmpty,
+  endAt: text,
+  message: text,
+  voiceUrl: text,
+  voiceTime: maybe(numeric),
+  picUrl: text,
+  comment: text,
+});
+
 // ---- the table ----
 
 /** The check of one endpoint's `data`: a schema, or one per success code. */
 export type ReplyCheck<T> = Schema<T> | ((code: number) => Schema<T>);
+
+const ticket: Schema<TicketRecord> = record({
+  id,
+  headerUrl: text,
+  createrName: textOrEmpty,
+  receptorName: textOrEmpty,
+  parentType: maybe(code),
+  score: maybe(numeric),
+  content: textOrEmpty,
+  image: text,
+  submitAt: maybe(numeric),
+});
+
+const noticeFields = {
+  id,
+  content: textOrEmpty,
+  picUrl: text,
+  createAt: maybe(numeric),
+  userName: textOrEmpty,
+  userHeader: text,
+  userSex: maybe(code),
+  /** An id, so compared as text with the signed-in teacher's. */
+  createBy: or(idOrEmpty, () => ''),
+  visibleRang: or(idOrEmpty, () => ''),
+  confirmNum: count,
+};
+const notice: Schema<NoticeRecord> = record(noticeFields);
+const homework: Schema<HomeworkRecord> = record({ ...noticeFields, title: textOrEmpty, size: count });
+
+const confirmClass: Schema<ConfirmClassRecord> = record({
+  id,
+  name: textOrEmpty,
+  header: text,
+  readNum: count,
+  unreadNum: count,
+});
+
+const confirmStudent: Schema<ConfirmStudentRecord> = record({
+  /** "" while nobody has confirmed; 0 is an id like any other. */
+  confirmBy: or(idOrEmpty, () => ''),
+  studentName: textOrEmpty,
+  studentHeader: text,
+  studentSex: maybe(code),
+  createAt: maybe(numeric),
+  parentId: or(idOrEmpty, () => ''),
+});
+
+const application: Schema<ApplicationRecord> = record({
+  applyId: id,
+  header: text,
+  sex: maybe(code),
+  studentName: text,
+  type: maybe(code),
+  belongClassName: text,
+  nickname: text,
+  applyClassName: text,
+});
+
+const applyList: Schema<ApplyListReply> = record({
+  parentList: maybe(entries(application)),
+  teacherList: maybe(entries(application)),
+});
 
 const schools = pipe(
   entries(schoolAccount),
@@ -319,12 +493,21 @@ export const replyChecks: { readonly [K in EndpointKey]?: ReplyCheck<Reply<K>> }
   getUserInfo: user,
   checkUpdate: orNothing(updateInfo),
   getClassList: entries(classRecord),
+  getClassTeacherList: entries(classTeacher),
+  getClassParentList: entries(classParent),
   getClassStudentList: entries(student),
+  getStudentDetail: studentDetail,
+  getGroupStudentList: entries(groupMember),
+  checkClassByInviteCode: classRecord,
+  createClass: classRecord,
   commentStudent: entries(scoringResult),
   commentGroup: entries(scoringResult),
   getGroupList: entries(group),
   getClassOptionList: entries(option),
   getOptionKindList: entries(optionKind),
+  getClassDetails: entries(classDetail),
+  createOption: option,
+  editOption: option,
   getRedPointNum: nullable(redPoints),
   getMessageList: listOrNull(message),
   getSimpleClassReport: nullable(summary),
@@ -332,9 +515,34 @@ export const replyChecks: { readonly [K in EndpointKey]?: ReplyCheck<Reply<K>> }
   getClassReport: paged(history),
   getStudentReport: paged(history),
   getRanking: entries(ranking),
+  getAllTipsByToken: paged(message),
+  getHomeworkContent: homeworkContent,
+  getStudentHomeworkList: paged(submission),
+  correctHomework: unknown(),
   /** Their `data` is not read. */
   changeGroupSort: unknown(),
   unlinkThirdAccount: unknown(),
+  /** A success may come without the record; it then signs nobody in. */
+  register: nullable(loginPayload),
+  getMineTicketList: entries(mineTicket),
+  editClass: unknown(),
+  createOptionKind: unknown(),
+  deleteOptionKind: unknown(),
+  deleteOption: unknown(),
+  getAuditTicket: paged(ticket),
+  getNoticeList: paged(notice),
+  getHomeworkList: paged(homework),
+  getNoticeReport: entries(confirmClass),
+  getHomeworkReport: entries(confirmClass),
+  getNoticeDetailReport: entries(confirmStudent),
+  getHomeworkDetailReport: entries(confirmStudent),
+  getApplyList: nullable(applyList),
+  dealTicket: unknown(),
+  createNotice: unknown(),
+  deleteNotice: unknown(),
+  deleteHomework: unknown(),
+  agreeIntoClass: unknown(),
+  agreeParentIntoClass: unknown(),
 };
 
 export type CheckedData<T> = { ok: true; data: T } | { ok: false; problem: string };

@@ -68,8 +68,8 @@ class DemoScreen extends BaseScreen<{ load: boolean }, object, 'getClassList'> {
   /** A one-off request whose reply counts only while the screen is open. */
   rename(onDone: () => void) {
     HttpClient.doPostWithToken(
-      'editClass',
-      { name: '新名字' },
+      'createOptionKind',
+      { classId: '101', name: '新名字', type: '0' },
       this.alive({ onSuccess: onDone, onEnd: onDone }),
     );
   }

@@ -17,8 +17,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import { BuiltInImages } from './AppImages';
 import { hairline } from './lines';
+// The picture itself rather than the shared table of pictures: the sign-in screen uses this field
+// and carries no other picture of that table.
+import inputCloseIcon from '../assets/input_ic_close.png';
+
+const CLOSE_ICON = { uri: inputCloseIcon };
 
 export interface UnderlineTextInputProps extends Omit<TextInputProps, 'style'> {
   placeholderText?: string;
@@ -153,7 +157,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
               onPress={this.onClearPress}
               style={{ margin: 5 }}
             >
-              <Image source={BuiltInImages.inputClose} style={{ width: 15, height: 15 }} />
+              <Image source={CLOSE_ICON} style={{ width: 15, height: 15 }} />
             </Pressable>
           ) : null}
         </View>
