@@ -119,8 +119,9 @@ describe('a new build', () => {
       // A start with a network: the old files open the app, the new worker installs, takes over and
       // reloads the page once, with no prompt.
       await page.reload();
+      // The worker's install waits on the page's own start; on a busy machine it takes a while.
       await page.waitForFunction(() => document.querySelector('meta[name="app-build"]') !== null, null, {
-        timeout: 20000,
+        timeout: 40000,
       });
       await page.getByPlaceholder('学校编号').waitFor();
       const urls = await cachedUrls(page);

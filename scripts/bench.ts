@@ -358,7 +358,8 @@ try {
       name: 'homework detail with a voice clip and a video (page start to both ready)',
       unit: 'ms',
       runs: runs('detailStartToMedia'),
-      base: { value: REPLY_FLOOR_MS, label: 'reply floor' },
+      // Opened by its address: the start (the splash) comes first, then the detail's own reply.
+      base: { value: SPLASH_MS + REPLY_FLOOR_MS, label: 'splash + reply floor' },
     },
     {
       name: 'a 30-second voice clip (tap to playing)',
