@@ -202,7 +202,25 @@ export function hasSchema(db: Db): boolean {
 /** Adds the tables that a data file made by an earlier version of the server lacks. */
 export function upgradeSchema(db: Db): void {
   db.exec(IDEMPOTENCY_SCHEMA);
-  db.exec(CONTACTS_SCHEMA);
+  for (const schema of AREA_SCHEMAS) db.exec(missingOnly(schema));
+}
+
+/** The tables of the areas added after the first data files were made, in the order they are created. */
+const AREA_SCHEMAS = [
+  HOMEWORK_SCHEMA,
+  MEMBERS_SCHEMA,
+  ME_SCHEMA,
+  CONTACTS_SCHEMA,
+  UPLOADS_SCHEMA,
+  NOTICES_SCHEMA,
+];
+
+/** A schema's statements made to add only what is missing: nothing dropped, nothing made twice. */
+export function missingOnly(schema: string): string {
+  return schema
+    .replace(/^DROP TABLE IF EXISTS [^;]+;\s*$/gm, '')
+    .replace(/CREATE TABLE (?!IF NOT EXISTS)/g, 'CREATE TABLE IF NOT EXISTS ')
+    .replace(/CREATE (UNIQUE )?INDEX (?!IF NOT EXISTS)/g, 'CREATE $1INDEX IF NOT EXISTS ');
 }
 
 /** Drops every table and creates the schema anew (empty). */
