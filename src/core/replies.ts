@@ -375,7 +375,7 @@ function listOrNull<T>(entry: Schema<T>): Schema<T[] | null> {
   return nullable(entries(entry));
 }
 
-/** A flag as the servers send it: any true value (true, 1, "1") is set. */
+/** A flag as the servers send it: true, 1 and "1" all mean set. */
 const flag = pipe(
   unknown(),
   transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
