@@ -28,19 +28,15 @@ import {
   KIND_LOOKS,
   markedSettlement,
   SETTLEMENT_KEY,
-  SETTLEMENT_PERIODS,
   shownKinds,
   validateKindName,
   type SettlementCode,
 } from './classSettingsRules';
 import { KindPopup, NewKindPopup } from './KindPopups';
-import teacherTile from '../../assets/class/image_teacher_list.png';
-import parentTile from '../../assets/class/image_parent_list.png';
-import studentTile from '../../assets/class/image_student_list.png';
+import { MemberTile, type MemberList } from './MemberTile';
+import { SettlementChoice } from './SettlementChoice';
 import typeIcon from '../../assets/class/ic_type.png';
 import settlementIcon from '../../assets/class/ic_score_settlement.png';
-import choiceOn from '../../assets/class/class_ic_selected.png';
-import choiceOff from '../../assets/class/class_btn_choice_d.png';
 
 type Props = ScreenProps<'ClassEdit'>;
 
@@ -243,32 +239,12 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
 
   // ---- drawing ----
 
-  private openList(list: 'TeacherList' | 'ParentList' | 'StudentList'): void {
+  private openList(list: MemberList): void {
     const { record, isMaster } = this.state;
     const common = { classId: this.classId, isMaster, refreshData: this.refreshData };
     if (list === 'TeacherList')
       this.props.navigation.navigate(list, { ...common, teacherId: record?.teacherId ?? '' });
     else this.props.navigation.navigate(list, common);
-  }
-
-  private renderTile(list: 'TeacherList' | 'ParentList' | 'StudentList', count: number, large: boolean) {
-    const look = {
-      TeacherList: { title: '教师列表', picture: teacherTile },
-      ParentList: { title: '家长列表', picture: parentTile },
-      StudentList: { title: '学生列表', picture: studentTile },
-    }[list];
-    return (
-      <Pressable
-        accessibilityRole="button"
-        testID={`tile-${list}`}
-        onPress={() => this.openList(list)}
-        style={[styles.tile, large ? styles.tileLarge : styles.tileSmall]}
-      >
-        <Image source={{ uri: look.picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <Text style={styles.tileTitle}>{look.title}</Text>
-        <Text style={styles.tileCount}>{`共${count}人`}</Text>
-      </Pressable>
-    );
   }
 
   renderData() {
@@ -292,11 +268,23 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
           </Pressable>
         </View>
         <View style={styles.tiles}>
-          {this.renderTile('TeacherList', record.teacherNum, true)}
+          <MemberTile
+            list="TeacherList"
+            count={record.teacherNum}
+            onPress={() => this.openList('TeacherList')}
+          />
           <View style={{ flex: 1, marginLeft: 10 }}>
-            {this.renderTile('ParentList', record.parentNum, false)}
+            <MemberTile
+              list="ParentList"
+              count={record.parentNum}
+              onPress={() => this.openList('ParentList')}
+            />
             <View style={{ height: 10 }} />
-            {this.renderTile('StudentList', record.studentNum, false)}
+            <MemberTile
+              list="StudentList"
+              count={record.studentNum}
+              onPress={() => this.openList('StudentList')}
+            />
           </View>
         </View>
         <View style={styles.section}>
@@ -337,21 +325,7 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
             <Image source={{ uri: settlementIcon }} style={styles.sectionIcon} />
             <Text style={styles.sectionText}>结算方式</Text>
           </View>
-          {SETTLEMENT_PERIODS.map((period) => (
-            <Pressable
-              key={period.code}
-              accessibilityRole="radio"
-              aria-checked={settlement === period.code}
-              onPress={() => this.classSettlementChanged(period.code)}
-              style={styles.settlementRow}
-            >
-              <Text style={styles.settlementText}>{period.label}</Text>
-              <Image
-                source={{ uri: settlement === period.code ? choiceOn : choiceOff }}
-                style={styles.mark}
-              />
-            </Pressable>
-          ))}
+          <SettlementChoice chosen={settlement} onChoose={(code) => this.classSettlementChanged(code)} />
         </View>
       </RefreshScrollView>
     );
@@ -404,11 +378,6 @@ const styles = StyleSheet.create({
   className: { fontSize: 20, fontWeight: 'bold', color: AppColors.text333 },
   inviteCode: { marginTop: 6, fontSize: 14, color: AppColors.text888 },
   tiles: { flexDirection: 'row', paddingHorizontal: 15, height: 170 },
-  tile: { borderRadius: 8, overflow: 'hidden', padding: 12, backgroundColor: AppColors.empty },
-  tileLarge: { flex: 1 },
-  tileSmall: { flex: 1 },
-  tileTitle: { fontSize: 16, fontWeight: 'bold', color: AppColors.text333 },
-  tileCount: { marginTop: 4, fontSize: 13, color: AppColors.text888 },
   section: { marginTop: 20, paddingHorizontal: 15 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   sectionIcon: { width: 18, height: 18, marginRight: 6 },
@@ -427,12 +396,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, color: AppColors.text333 },
   badge: { position: 'absolute', top: -8, right: -8, borderRadius: 8, paddingHorizontal: 4 },
   badgeText: { fontSize: 10, color: AppColors.white },
-  settlementRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 48,
-  },
-  settlementText: { fontSize: 15, color: AppColors.text333 },
-  mark: { width: 18, height: 18 },
 });
