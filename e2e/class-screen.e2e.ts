@@ -175,10 +175,14 @@ describe('switching the class', () => {
     await h.control('next', { endpoint: 'getGroupList', code: 1001, message: 'ok', data: [] });
     await clearLog();
     await switchClass('103', '四年级(1)班');
+    // The server logs a request once it has answered, which is after the old rows have gone.
+    const asked = async () => (await requests('getGroupList')).map((r) => r.query.classId);
+    await expect.poll(asked, { timeout: 5000 }).toEqual(['103']);
     await page.getByTestId('group-row-301').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
     await expect(page.locator('[data-testid^="group-row-"]').count()).resolves.toBe(0);
     // Only the page on screen reloads; the student tab waits until it is shown again.
-    expect((await requests('getGroupList')).map((r) => r.query.classId)).toEqual(['103']);
+    expect(await asked()).toEqual(['103']);
     expect(await requests('getClassStudentList')).toHaveLength(0);
 
     // Choosing the class already shown asks for nothing.
