@@ -18,6 +18,7 @@ export interface LogEntry {
   query: Record<string, string>;
   form: Record<string, string>;
   idempotencyKey?: string;
+  code?: number | string;
   replayed?: true;
   dropped?: true;
 }
@@ -65,6 +66,21 @@ export function faultSteps(h: Harness) {
         }
       }
       throw new Error(`${endpoint} still dropped after ${most} requests`);
+    },
+    /**
+     * Uses up the canned faults left for an endpoint (`path` under /interface.php/): requests without
+     * a token, which the server refuses before they change anything.
+     */
+    async drainFaults(path: string, most: number): Promise<void> {
+      for (let i = 0; i < most; i += 1) {
+        try {
+          await fetch(`${h.url}/interface.php/${path}`, { method: 'POST', body: new FormData() });
+          return;
+        } catch {
+          // lost on purpose: the next one
+        }
+      }
+      throw new Error(`${path} still faulty after ${most} requests`);
     },
   };
 }

@@ -109,14 +109,15 @@ function faultReply(road: RoadName, fault: Fault, before: Before): Record<string
   const [s0, s1, s2, ...studentRest] = before.students;
   switch (fault) {
     case 'no answer':
-      // The scoring is held 1.5 s (real time) and then made, after the app gave up on it; the list
-      // reload that follows is held until the scoring is in.
+      // The scoring is held 1.5 s (real time) and then made, after the app gave up on it and on its
+      // second ask; the list reload that follows is held until the scoring is in. A write is held on
+      // both of its asks.
       return road === 'scoring'
         ? [
-            { endpoint, delayMs: 1500 },
+            { endpoint, delayMs: 1500, times: 2 },
             { endpoint: 'getClassStudentList', delayMs: 3000 },
           ]
-        : [{ endpoint, delayMs: 8000 }];
+        : [{ endpoint, delayMs: 8000, times: road === 'sign-in' ? 2 : 1 }];
     case 'not JSON':
       return [{ endpoint, notJson: true }];
     case 'HTTP 500':
@@ -126,8 +127,8 @@ function faultReply(road: RoadName, fault: Fault, before: Before): Record<string
       // holds to the server (at most 6): every attempt of the one request is dropped.
       return [{ endpoint, drop: true, times: DROPS }];
     case 'dropped after commit':
-      // The scoring is made and its reply lost. Chromium may resend the POST itself (with the same
-      // key: the first reply is given again); a second tap of the teacher would be a new scoring.
+      // The scoring is made and its reply lost once. The app's second ask (or Chromium's own resend)
+      // goes with the same key and is given the first reply.
       return [{ endpoint, dropAfter: true }];
     case 'empty data':
       return ok(null);
@@ -278,8 +279,13 @@ export function describeFaults(roadName: RoadName): void {
 
         const sent = await requested(steps, endpoint, lastSeq);
         if (fault === 'no answer') {
-          if (road === 'sign-in' || road === 'scoring') await page.getByText('数据处理中').waitFor();
           await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+          if (road === 'sign-in' || road === 'scoring') {
+            // A write is asked once more when its reply does not come: that ask times out too.
+            await page.getByText('数据处理中').waitFor();
+            await requested(steps, endpoint, sent.seq);
+            await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+          }
         }
 
         if ('toast' in outcome) await toast(page, outcome.toast);
@@ -345,5 +351,180 @@ export function describeFaults(roadName: RoadName): void {
         if (reported) expect(errors.reports).toBeGreaterThan(0);
       },
     );
+  });
+}
+
+// ---- Writes whose reply goes missing ----
+//
+// Each write road is tried with both faults on the first ask and on the request layer's own second
+// ask: the teacher is told the request failed, the form stays, and the teacher's own second send goes
+// with the same key. The server then holds the write once, and the screen shows it done.
+
+type WriteFault = 'no answer past the timeout, committed late' | 'dropped after the commit on every try';
+
+interface WriteRoad {
+  endpoint: string;
+  /** The endpoint's path under /interface.php/. */
+  path: string;
+  /** Brings the page to the step before the write. */
+  prepare(page: Page): Promise<Shown>;
+  /** The teacher's step that sends the write (again). */
+  trigger(page: Page): Promise<void>;
+  /** What the screen shows once the write is done. */
+  done(page: Page): Promise<void>;
+}
+
+const shownNothing = { badge: 0 };
+const onScreen = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function openPublish(page: Page, entry: '发布公告' | '发布作业'): Promise<Shown> {
+  await signIn(page, h.url);
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await onScreen(page, 'message-tile-0').waitFor();
+  await page.getByRole('button', { name: '发布', exact: true }).first().click();
+  await page.getByText(entry, { exact: true }).click();
+  if (entry === '发布作业') await onScreen(page, 'release-title').fill('预习');
+  await onScreen(page, 'release-content').fill('周五下午大扫除，请带好抹布。');
+  return shownNothing;
+}
+
+/** Opens a route by its address, signed in first. */
+async function openAddress(page: Page, address: string): Promise<void> {
+  await signIn(page, h.url);
+  await page.goto(`${h.url}${address}`);
+}
+
+const writeRoads: Record<
+  'scoring' | 'notice' | 'homework' | 'adding a student' | 'feedback' | 'ticket pass',
+  WriteRoad
+> = {
+  scoring: {
+    ...roads.scoring,
+    path: 'qel/commentStudent',
+    async trigger(page) {
+      // The panel closes once a scoring is sent: the teacher opens the same student again.
+      const tile = page.getByTestId('score-panel').locator('[data-testid^="option-"]').first();
+      if (!(await tile.isVisible())) await page.getByTestId(`student-${STUDENT}`).click();
+      await tile.click();
+    },
+    async done(page) {
+      await page.getByTestId(`student-${STUDENT}`).getByTestId('score-label').waitFor();
+      // The card shows what the server holds: the one scoring.
+      await expect
+        .poll(() => shownPraise(page, STUDENT), { timeout: 8000 })
+        .toBe(await steps.praiseOf(CLASS_ID, STUDENT));
+    },
+  },
+  notice: {
+    endpoint: 'createNotice',
+    path: 'qel/createNotice',
+    prepare: (page) => openPublish(page, '发布公告'),
+    trigger: (page) => page.getByText('发送', { exact: true }).click(),
+    done: (page) => onScreen(page, 'message-tile-0').waitFor(),
+  },
+  homework: {
+    endpoint: 'createHomework',
+    path: 'qel/createHomework',
+    prepare: (page) => openPublish(page, '发布作业'),
+    trigger: (page) => page.getByText('发布', { exact: true }).last().click(),
+    done: (page) => onScreen(page, 'message-tile-1').waitFor(),
+  },
+  'adding a student': {
+    endpoint: 'addStudent',
+    path: 'qel/addStudent',
+    async prepare(page) {
+      await openAddress(page, `/AddStudent?classId=${CLASS_ID}`);
+      await page.getByTestId('row-name').click();
+      await page.getByPlaceholder('请输入学生姓名').fill('钱小新');
+      await page.getByRole('button', { name: '保存' }).click();
+      return shownNothing;
+    },
+    trigger: (page) => page.getByTestId('add-student').click(),
+    done: (page) => page.getByTestId('add-student').waitFor({ state: 'detached' }),
+  },
+  feedback: {
+    endpoint: 'giveFeedBack',
+    path: 'dravk/giveFeedBack',
+    async prepare(page) {
+      await openAddress(page, '/FeedBack');
+      await page.getByTestId('feedback-content').fill('希望增加导出报表的功能');
+      return shownNothing;
+    },
+    trigger: (page) => page.getByRole('button', { name: '提交' }).click(),
+    done: (page) => toast(page, '提交成功！'),
+  },
+  'ticket pass': {
+    endpoint: 'dealTicket',
+    path: 'qel/dealTicket',
+    async prepare(page) {
+      await signIn(page, h.url);
+      await page.getByRole('tab', { name: /消息/ }).click();
+      await onScreen(page, 'message-tile-2').click();
+      await onScreen(page, 'ticket-1').waitFor();
+      return shownNothing;
+    },
+    async trigger(page) {
+      await onScreen(page, 'ticket-pass-1').click();
+      await page.getByText('您确定要通过吗?').first().waitFor();
+      await page.getByText('确定', { exact: true }).click();
+    },
+    done: (page) => toast(page, '通过成功'),
+  },
+};
+
+export type WriteRoadName = keyof typeof writeRoads;
+
+const writeFaults: WriteFault[] = [
+  'no answer past the timeout, committed late',
+  'dropped after the commit on every try',
+];
+
+/** The write rows of some roads, as a file of their own. */
+export function describeWriteFaults(names: WriteRoadName[]): void {
+  const rows = names.flatMap((road) => writeFaults.map((fault) => ({ road, fault })));
+  describe('writes whose reply goes missing', () => {
+    it.each(rows)('$road × $fault, then the teacher sends again', async ({ road, fault }) => {
+      const { endpoint, path, prepare, trigger, done } = writeRoads[road];
+      const { context, page } = await h.newPage();
+      onTestFinished(() => context.close());
+      const errors = watchErrors(page);
+      const late = fault === 'no answer past the timeout, committed late';
+      if (late) await page.clock.install();
+      await prepare(page);
+      const lastSeq = (await steps.log(endpoint)).at(-1)?.seq ?? 0;
+      const asks = () => steps.log(endpoint).then((log) => log.filter((e) => e.seq > lastSeq));
+
+      if (late) {
+        // Both asks are held past the app's timeout; the server makes the write after it gave up.
+        await steps.next({ endpoint, delayMs: 2500, times: 2 });
+        await trigger(page);
+        const first = await requested(steps, endpoint, lastSeq);
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+        await requested(steps, endpoint, first.seq);
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+        await toast(page, NETWORK_FAILURE);
+        // Both held requests end on the server: one makes the write, the other is given its reply.
+        await expect
+          .poll(async () => (await asks()).filter((e) => e.code !== undefined).length, { timeout: 8000 })
+          .toBe(2);
+      } else {
+        // Every attempt, the app's two asks and Chromium's own resends, is made and then lost.
+        await steps.next({ endpoint, dropAfter: true, times: DROPS });
+        await trigger(page);
+        await toast(page, NETWORK_FAILURE);
+        await steps.drainFaults(path, DROPS);
+      }
+      await overlayGone(page);
+
+      // The form stayed; the teacher sends it again.
+      await trigger(page);
+      await done(page);
+
+      const sent = (await asks()).filter((e) => e.idempotencyKey !== undefined);
+      expect(new Set(sent.map((e) => e.idempotencyKey)).size).toBe(1);
+      expect(sent.filter((e) => e.code === 1001 && !e.replayed)).toHaveLength(1);
+      expect(sent.at(-1)?.replayed).toBe(true);
+      expect(errors.uncaught).toEqual([]);
+    });
   });
 }

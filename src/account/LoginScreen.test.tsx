@@ -124,8 +124,9 @@ describe('LoginScreen against the local server', () => {
 
   it.each([
     ['a reply that is not JSON', { notJson: true }, NETWORK_FAILURE],
-    ['a dropped connection', { drop: true }, NETWORK_FAILURE],
-    ['a request that hangs', { delayMs: 1500 }, NETWORK_FAILURE],
+    // A dropped or hanging request is asked twice (the same fault both times) before the teacher is told.
+    ['a dropped connection', { drop: true, times: 2 }, NETWORK_FAILURE],
+    ['a request that hangs', { delayMs: 1500, times: 2 }, NETWORK_FAILURE],
     [
       'the envelope of a server error',
       { code: 1002, message: '服务器繁忙,请稍后再试' },

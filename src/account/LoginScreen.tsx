@@ -1,15 +1,12 @@
 // Sign-in with school number, account and password, or through the social account.
-import React from 'react';
 import { Image, ImageBackground, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { runAfterInteractions } from '../platform/Interactions';
 import { Push } from '../platform/Push';
 import { SecureStore } from '../platform/SecureStore';
 import { SocialModule } from '../platform/Social';
 import { AppColors } from '../core/AppColors';
-import { HttpClient } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import type { LoginPayload } from '../core/records';
-import { ReplyGate } from '../core/ReplyGate';
 import type { ScreenProps } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
@@ -36,6 +33,7 @@ import passwordN from '../assets/class/login_ic_password_n.png';
 import rememberS from '../assets/class/login_remeber_s.png';
 import rememberN from '../assets/class/login_remeber_n.png';
 import weixin from '../assets/third_login_weixin.png';
+import { GatedComponent } from '../ui/GatedComponent';
 
 const TEACHER_INFO = 'teacherInfo';
 const IS_SAVE_TEACHER = 'isSaveTeacher';
@@ -60,7 +58,7 @@ interface State {
   loaded: boolean;
 }
 
-export default class LoginScreen extends React.Component<Props, State> {
+export default class LoginScreen extends GatedComponent<Props, State> {
   state: State = {
     values: emptyLoginValues(),
     isSaveUser: false,
@@ -68,8 +66,6 @@ export default class LoginScreen extends React.Component<Props, State> {
     loaded: false,
   };
   private deviceToken = '';
-  /** Closed on unmount: no reply or stored value reaches the screen after that. */
-  private readonly gate = new ReplyGate();
 
   componentDidMount(): void {
     void this.restore();
@@ -79,7 +75,7 @@ export default class LoginScreen extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.gate.close();
+    super.componentWillUnmount();
   }
 
   private async restore(): Promise<void> {
@@ -111,19 +107,17 @@ export default class LoginScreen extends React.Component<Props, State> {
     const { orgCode, username, password } = values;
     if (isSaveUser) void SecureStore.setItem(TEACHER_INFO, JSON.stringify({ orgCode, username, password }));
     else void SecureStore.removeItem(TEACHER_INFO);
-    HttpClient.doPost(
-      'login',
+    // Tapping "登录" always tells the teacher something: the request layer shows a refusal's words
+    // and network failures.
+    this.write('login').send(
       { orgCode, username, password, deviceToken: this.deviceToken },
-      this.gate.guard(null, {
+      {
         onSuccess: (reply) => {
           const payload = signInPayload(reply);
           if (payload) this.enter(payload);
           else ToastUtil.showToast(reply.message);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        // Tapping "登录" always tells the teacher something; the request layer shows network failures.
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 
@@ -143,15 +137,14 @@ export default class LoginScreen extends React.Component<Props, State> {
         ToastUtil.showToast(message);
         return;
       }
-      HttpClient.doPost(
-        'thirdLogin',
+      this.write('thirdLogin').send(
         {
           openid: data.openid,
           accessToken: data.accessToken,
           platform: 'wechat',
           deviceToken: this.deviceToken,
         },
-        this.gate.guard(null, {
+        {
           onSuccess: (reply) => {
             const payload = signInPayload(reply);
             if (reply.code === 3001) {
@@ -163,9 +156,7 @@ export default class LoginScreen extends React.Component<Props, State> {
               ToastUtil.showToast(reply.message);
             }
           },
-          onFail: (reply) => ToastUtil.showToast(reply.message),
-          onNullData: (reply) => ToastUtil.showToast(reply.message),
-        }),
+        },
       );
     });
   };

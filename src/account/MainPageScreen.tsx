@@ -6,7 +6,6 @@ import { Push } from '../platform/Push';
 import { AppColors } from '../core/AppColors';
 import { AppEvents, emitEvent, type AppEventPayloads } from '../core/AppEvents';
 import { call } from '../core/endpoints';
-import { HttpClient } from '../core/HttpClient';
 import type { RedPointCounts, ReplyEnvelope } from '../core/records';
 import type { AppNavigation, ScreenProps } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
@@ -120,10 +119,9 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
   thirdLoginUnbind = () => this.unbindDialog.current?.show();
 
   unbind = (platform: string) => {
-    HttpClient.doPostWithToken(
-      'unlinkThirdAccount',
+    this.write('unlinkThirdAccount').send(
       { platform },
-      this.alive({
+      {
         onSuccess: () => {
           ToastUtil.showToast('解绑成功');
           this.unbindDialog.current?.dismiss();
@@ -131,9 +129,7 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
           if (user) user.openid = '';
           this.redraw();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -6,12 +6,11 @@ import { AppEvents, emitEvent } from '../core/AppEvents';
 import { AppUtils } from '../core/AppUtils';
 import { DateUtil } from '../core/DateUtil';
 import { call, type Reply } from '../core/endpoints';
-import { HttpClient } from '../core/HttpClient';
+import { HttpClient, withFailureToast } from '../core/HttpClient';
 import { JsonUtil } from '../core/JsonUtil';
 import type { MessageRecord, ReplyEnvelope } from '../core/records';
 import type { AppNavigation } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
-import { ToastUtil } from '../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../ui/BaseScreen';
 import { DividerLine } from '../ui/DividerLine';
 import { NavBar } from '../ui/NavBar';
@@ -80,12 +79,14 @@ export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPo
     HttpClient.doGetWithToken(
       'getMessageList',
       {},
-      this.latest('messages', {
-        // A success replaces the list shown, an empty one included.
-        onSuccess: (reply) => this.update({ messages: Array.isArray(reply.data) ? reply.data : [] }),
-        onNullData: () => this.update({ messages: [] }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      this.latest(
+        'messages',
+        withFailureToast({
+          // A success replaces the list shown, an empty one included.
+          onSuccess: (reply) => this.update({ messages: Array.isArray(reply.data) ? reply.data : [] }),
+          onNullData: () => this.update({ messages: [] }),
+        }),
+      ),
     );
   }
 

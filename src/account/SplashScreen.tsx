@@ -1,5 +1,4 @@
 // The first route: update check, then the automatic sign-in, then MainPage or Login.
-import React from 'react';
 import { View } from 'react-native';
 import type { EventSubscription } from '../platform/EventBus';
 import { LaunchImage } from '../platform/LaunchImage';
@@ -11,19 +10,17 @@ import { endpointTable } from '../core/endpoints';
 import { HttpClient } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import type { ReplyEnvelope } from '../core/records';
-import { ReplyGate } from '../core/ReplyGate';
 import type { ScreenProps } from '../core/RouteParams';
 import { ToastUtil } from '../core/ToastUtil';
 import { keepSignIn, signInPayload } from './signIn';
+import { GatedComponent } from '../ui/GatedComponent';
 
 export const SPLASH_MIN_MS = 1000;
 
 type Props = ScreenProps<'Splash'>;
 
-export default class SplashScreen extends React.Component<Props> {
+export default class SplashScreen extends GatedComponent<Props> {
   private readonly startTime = Date.now();
-  /** Closed on unmount: no reply, event or timer reaches the screen after that. */
-  private readonly gate = new ReplyGate();
   private readonly updateSubscription: EventSubscription;
   private readonly notifySubscription: EventSubscription;
   private signingIn = false;
@@ -89,7 +86,7 @@ export default class SplashScreen extends React.Component<Props> {
   }
 
   componentWillUnmount(): void {
-    this.gate.close();
+    super.componentWillUnmount();
     this.updateSubscription.remove();
     this.notifySubscription.remove();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);

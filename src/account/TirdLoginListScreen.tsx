@@ -1,10 +1,7 @@
 // The choice of school after a social sign-in that matched accounts at several schools.
-import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
-import { HttpClient } from '../core/HttpClient';
 import type { SchoolAccountRecord } from '../core/records';
-import { ReplyGate } from '../core/ReplyGate';
 import type { ScreenProps } from '../core/RouteParams';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
@@ -18,25 +15,22 @@ import ic1 from '../assets/thirdLogin/org_ic_01.png';
 import ic2 from '../assets/thirdLogin/org_ic_02.png';
 import ic3 from '../assets/thirdLogin/org_ic_03.png';
 import ic4 from '../assets/thirdLogin/org_ic_04.png';
+import { GatedComponent } from '../ui/GatedComponent';
 
 const BACKGROUNDS = [bg1, bg2, bg3, bg4];
 const ICONS = [ic1, ic2, ic3, ic4];
 
 type Props = ScreenProps<'TirdLoginList'>;
 
-export default class TirdLoginListScreen extends React.Component<Props> {
-  /** Closed on unmount: no reply reaches the screen after that. */
-  private readonly gate = new ReplyGate();
-
+export default class TirdLoginListScreen extends GatedComponent<Props> {
   componentWillUnmount(): void {
-    this.gate.close();
+    super.componentWillUnmount();
   }
 
   login(entry: SchoolAccountRecord): void {
-    HttpClient.doPost(
-      'selectUser',
+    this.write('selectUser').send(
       { id: entry.id },
-      this.gate.guard(null, {
+      {
         onSuccess: (reply) => {
           const payload = signInPayload(reply);
           if (!payload) {
@@ -46,9 +40,7 @@ export default class TirdLoginListScreen extends React.Component<Props> {
           keepSignIn(payload);
           this.props.navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] });
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   }
 

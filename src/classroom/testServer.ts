@@ -8,7 +8,7 @@ import { startServer, type Reply, type TestServer } from '../../server/testClien
 import { DEMO_LOGIN } from '../../server/seed.ts';
 import { ApiConfig } from '../core/ApiConfig';
 import { AppContext } from '../core/AppContext';
-import { HttpClient, REPLY_FLOOR_MS } from '../core/HttpClient';
+import { HttpClient, REPLY_FLOOR_MS, WriteAction } from '../core/HttpClient';
 import { LocalStore } from '../core/LocalStore';
 import { memoryStorage } from '../core/memoryStorage';
 import { UserSession } from '../core/UserSession';
@@ -46,8 +46,7 @@ export function useMemoryItemDatabase(): void {
 /** Signs in through the app's own request layer, so the session holds the teacher as the app would. */
 function signIn(): Promise<void> {
   return new Promise<void>((resolve) =>
-    HttpClient.doPost(
-      'login',
+    new WriteAction('login').send(
       { ...DEMO_LOGIN, deviceToken: 'test-device' },
       {
         onSuccess: (reply) => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_LOGIN } from '../../server/seed.ts';
 import { call } from './endpoints';
 import { BAD_REPLY, HttpClient, NETWORK_FAILURE, REPLY_FLOOR_MS, type PostKey } from './HttpClient';
-import { captureReports, control, run, requestLayerOnLoopback } from './testLoopback';
+import { captureReports, control, run, requestLayerOnLoopback, sendCall } from './testLoopback';
 import type {} from './records';
 
 requestLayerOnLoopback();
@@ -26,7 +26,7 @@ describe('replies checked at the boundary', () => {
         : key === 'commentStudent'
           ? call('commentStudent', { studentIds: '1001', classId: '101', optionId: '1' })
           : call('getClassList', {});
-    const outcome = await run((cb) => HttpClient.send(request, cb));
+    const outcome = await run((cb) => sendCall(request, cb));
     expect(outcome.calls).toEqual(['onFail', 'onEnd']);
     expect(outcome.reply).toEqual({ code: 1002, message: BAD_REPLY, data: null });
     expect(HttpClient.isUnusable(outcome.reply!)).toBe(true);
@@ -116,7 +116,7 @@ describe('the stand-in server’s own replies', () => {
     call('commentStudent', { studentIds: '1001,1002', classId: '101', content: custom }),
     call('commentGroup', { groupIds: '301', classId: '101', exceptStudentIds: '', content: custom }),
   ])('pass their checks whole: $key', async (request) => {
-    const outcome = await run((cb) => HttpClient.send(request, cb));
+    const outcome = await run((cb) => sendCall(request, cb));
     expect(outcome.calls).toEqual(['onSuccess', 'onEnd']);
     expect(reported).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ import { DeviceEventEmitter } from '../platform/EventBus';
 import { Http } from '../platform/Http';
 import { Toast } from '../platform/Toast';
 import { AppEvents } from './AppEvents';
-import { HttpClient, NETWORK_FAILURE, REPLY_FLOOR_MS, requestPath } from './HttpClient';
+import { HttpClient, NETWORK_FAILURE, REPLY_FLOOR_MS, WriteAction, requestPath } from './HttpClient';
 import { LocalStore } from './LocalStore';
 import {
   control,
@@ -89,7 +89,7 @@ describe('HttpClient', () => {
     await run((cb) => HttpClient.doGetWithToken('autoLogin', {}, cb));
     expect(send.mock.calls[1][1]).toBe(`${base}/interface.php/dravk/login?&token=${token}`);
 
-    await run((cb) => HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb));
+    await run((cb) => new WriteAction('unlinkThirdAccount').send({ platform: 'wechat' }, cb));
     const fields = send.mock.calls[2][2]!;
     expect(fields.map(([name]) => name)).toEqual(['platform', 'token']);
     const log = (await server.control<Array<{ endpoint: string; formOrder: string[]; form: object }>>('log'))
@@ -146,14 +146,16 @@ describe('HttpClient', () => {
       expect(progress.hidden).toBe(1);
       expect(toast).not.toHaveBeenCalled();
 
-      await control('next', { endpoint: 'unlinkThirdAccount', ...next });
-      const post = await run((cb) =>
-        HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb),
-      );
+      // A write is asked twice when its connection dropped (the same fault both times), once when a
+      // reply came that is not JSON.
+      await control('next', { endpoint: 'unlinkThirdAccount', ...next, times: 2 });
+      const post = await run((cb) => new WriteAction('unlinkThirdAccount').send({ platform: 'wechat' }, cb));
       expect(post.calls).toEqual(['onError', 'onEnd']);
       expect(progress.shown).toBe(1);
       expect(progress.hidden).toBe(2);
       expect(toast.mock.calls).toEqual([[NETWORK_FAILURE, 1000]]);
+      const asked = (await server.control<unknown[]>('log', { endpoint: 'unlinkThirdAccount' })).data;
+      expect(asked).toHaveLength('drop' in next ? 2 : 1);
     },
   );
 
@@ -176,9 +178,7 @@ describe('HttpClient', () => {
     LocalStore._remove('token');
     const send = vi.spyOn(Http, 'send');
     const start = Date.now();
-    const outcome = await run((cb) =>
-      HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb),
-    );
+    const outcome = await run((cb) => new WriteAction('unlinkThirdAccount').send({ platform: 'wechat' }, cb));
     expect(outcome.calls).toEqual(['onError', 'onEnd']);
     expect(outcome.text).toBe('NotFoundError');
     expect(outcome.at - start).toBeLessThan(200);
@@ -216,9 +216,9 @@ describe('Idempotency-Key and X-Token', () => {
 
   it('gives every POST a key of its own and the token ahead of the body, and a GET neither', async () => {
     const send = vi.spyOn(Http, 'send');
-    await run((cb) => HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb));
-    await run((cb) => HttpClient.doPost('login', { ...DEMO_LOGIN, deviceToken: 'd' }, cb));
-    await run((cb) => HttpClient.doPostWithToken('unlinkThirdAccount', { platform: 'wechat' }, cb));
+    await run((cb) => new WriteAction('unlinkThirdAccount').send({ platform: 'wechat' }, cb));
+    await run((cb) => new WriteAction('login').send({ ...DEMO_LOGIN, deviceToken: 'd' }, cb));
+    await run((cb) => new WriteAction('unlinkThirdAccount').send({ platform: 'wechat' }, cb));
     await run((cb) => HttpClient.doGetWithToken('getClassList', {}, cb));
     const [unlink, login, again, get] = send.mock.calls.map((c) => c[3]?.headers);
     expect(unlink).toEqual({ 'Idempotency-Key': expect.stringMatching(KEY), 'X-Token': token });
@@ -243,32 +243,119 @@ describe('Idempotency-Key and X-Token', () => {
     return reply.data.find((s) => s.id === studentId)!.rewardScore;
   }
 
-  it('counts a scoring once when its reply was lost after the server made it and the action is retried', async () => {
+  const scoring = (score: number) => ({
+    studentIds: '1001',
+    classId: '101',
+    content: JSON.stringify({ content: '认真听讲', type: 0, score }),
+  });
+
+  // A write whose reply goes missing is asked again under its key before anything is reported; the
+  // teacher's own send of the same form after a failure reuses the key too.
+  it.each([
+    {
+      fault: 'no answer past the timeout, committed late',
+      next: { delayMs: 1200 },
+      first: ['onSuccess', 'onEnd'],
+      toasts: 0,
+    },
+    {
+      fault: 'dropped after the commit once',
+      next: { dropAfter: true },
+      first: ['onSuccess', 'onEnd'],
+      toasts: 0,
+    },
+    {
+      fault: 'no answer past the timeout on every try',
+      next: { delayMs: 1200, times: 2 },
+      first: ['onError', 'onEnd'],
+      toasts: 1,
+    },
+    {
+      fault: 'dropped after the commit on every try',
+      next: { dropAfter: true, times: 2 },
+      first: ['onError', 'onEnd'],
+      toasts: 1,
+    },
+  ])('makes a scoring once: $fault', async ({ next, first, toasts }) => {
+    HttpClient.timeoutMs = 600;
     const toast = vi.spyOn(Toast, 'show');
     const before = await pointsOf('1001');
-    const content = JSON.stringify({ content: '认真听讲', type: 0, score: 2 });
-    const action = HttpClient.action('commentStudent', { studentIds: '1001', classId: '101', content });
+    const write = new WriteAction('commentStudent');
+    await control('next', { endpoint: 'commentStudent', ...next });
 
-    await control('next', { endpoint: 'commentStudent', dropAfter: true });
-    const lost = await run((cb) => action.send(cb));
-    expect(lost.calls).toEqual(['onError', 'onEnd']);
-    expect(toast.mock.calls).toEqual([[NETWORK_FAILURE, 1000]]);
+    const outcome = await run((cb) => write.send(scoring(2), cb));
+    expect(outcome.calls).toEqual(first);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    // Whatever the client heard, the late first request is in by now, and counted once.
+    await new Promise((r) => setTimeout(r, 800));
     expect(await pointsOf('1001')).toBe(before + 2);
 
-    const retried = await run((cb) => action.send(cb));
-    expect(retried.calls).toEqual(['onSuccess', 'onEnd']);
-    expect(retried.reply?.data).toEqual([{ id: '1001', remark: 2 }]);
+    // The teacher's second tap with the form unchanged: after a failure, the server's first reply
+    // and nothing new; after a success, a scoring of its own.
+    const again = await run((cb) => write.send(scoring(2), cb));
+    expect(again.calls).toEqual(['onSuccess', 'onEnd']);
+    const keys = new Set((await logOf('commentStudent')).map((e) => e.idempotencyKey));
+    if (toasts === 0) {
+      expect(await pointsOf('1001')).toBe(before + 4);
+      expect(keys.size).toBe(2);
+      return;
+    }
+    expect(again.reply?.data).toEqual([{ id: '1001', remark: 2 }]);
     expect(await pointsOf('1001')).toBe(before + 2);
-
-    const logged = await logOf('commentStudent');
-    expect(logged.map((e) => e.idempotencyKey)).toEqual([action.idempotencyKey, action.idempotencyKey]);
-    expect(logged.map((e) => [e.dropped, e.replayed])).toEqual([
-      [true, undefined],
-      [undefined, true],
-    ]);
-
-    // Another action is another scoring.
-    await run((cb) => HttpClient.action('commentStudent', action.request.params).send(cb));
+    expect(keys.size).toBe(1);
+    // That reply was definite: the next tap is a scoring of its own.
+    await run((cb) => write.send(scoring(2), cb));
     expect(await pointsOf('1001')).toBe(before + 4);
+  });
+
+  it('adds to a late write no more than the time of its second ask', async () => {
+    HttpClient.timeoutMs = 600;
+    await control('next', { endpoint: 'commentStudent', delayMs: 1200 });
+    const start = Date.now();
+    const outcome = await run((cb) => new WriteAction('commentStudent').send(scoring(1), cb));
+    expect(outcome.calls).toEqual(['onSuccess', 'onEnd']);
+    const added = outcome.at - start - HttpClient.timeoutMs;
+    expect(added).toBeLessThan(400);
+  });
+
+  it('sends nothing for a second send while the first is out, and starts a new intent for a new form', async () => {
+    const write = new WriteAction('commentStudent');
+    const first = run((cb) => {
+      expect(write.send(scoring(1), cb)).toBe(true);
+    });
+    expect(write.send(scoring(1))).toBe(false);
+    expect(write.busy).toBe(true);
+    // Another form is another intent, whatever the first one's state.
+    const other = run((cb) => write.send(scoring(3), cb));
+    await Promise.all([first, other]);
+    const logged = await logOf('commentStudent');
+    expect(logged).toHaveLength(2);
+    expect(new Set(logged.map((e) => e.idempotencyKey)).size).toBe(2);
+    expect(write.busy).toBe(false);
+  });
+
+  it('ends an intent at a refusal, which it shows unless the caller handles it', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    const write = new WriteAction('commentStudent');
+    await control('next', { endpoint: 'commentStudent', code: 1002, message: '已被拒绝', times: 2 });
+    const refused = await run((cb) => write.send(scoring(1), cb), ['onSuccess', 'onEnd']);
+    expect(refused.calls).toEqual(['onEnd']);
+    expect(toast.mock.calls).toEqual([['已被拒绝', 1000]]);
+    const handled = await run((cb) => write.send(scoring(1), cb));
+    expect(handled.calls).toEqual(['onFail', 'onEnd']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    const keys = (await logOf('commentStudent')).map((e) => e.idempotencyKey);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it('keeps the key of a form with a file while the file is the same one, and not for another', () => {
+    const write = new WriteAction('updateUserInfo');
+    const picture = { uri: 'blob:a', type: 'image/jpeg', name: 'a.jpg' };
+    LocalStore._remove('token');
+    write.send({ files: picture, nickname: 'n' });
+    const key = write.keyFor({ files: { ...picture }, nickname: 'n' });
+    expect(key).toMatch(KEY);
+    expect(write.keyFor({ files: { ...picture, uri: 'blob:b' }, nickname: 'n' })).toBeUndefined();
+    expect(write.keyFor({ files: picture, nickname: 'm' })).toBeUndefined();
   });
 });

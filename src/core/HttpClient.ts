@@ -5,12 +5,12 @@ import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
 import { AppEvents } from './AppEvents';
 import {
-  call,
   endpointTable,
   type EndpointCall,
   type EndpointKey,
   type AnyEndpointSpec,
   type FieldValue,
+  type GetKey,
   type KeysWhere,
   type Params,
   type Reply,
@@ -19,6 +19,7 @@ import { FormBody, type UploadFilePart } from './FormBody';
 import { LocalStore } from './LocalStore';
 import { buildQuery, type QueryValue } from './query';
 import type { ReplyEnvelope } from './records';
+import type { ReplyGate } from './ReplyGate';
 import { reportError } from './reportError';
 import { ToastUtil } from './ToastUtil';
 
@@ -51,15 +52,6 @@ export function newIdempotencyKey(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-export interface RequestOptions {
-  /**
-   * The key of the user action that a POST carries out (8 to 128 of A-Z a-z 0-9 _ -). A caller that
-   * retries the action passes the same key, so that the server makes the change once. Without one,
-   * each send is an action of its own.
-   */
-  idempotencyKey?: string;
 }
 
 function isEnvelope(value: unknown): value is ReplyEnvelope {
@@ -158,6 +150,14 @@ function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): v
   }
 }
 
+/**
+ * Whether a failed send may never have been answered (the timeout, a broken or refused connection),
+ * as against a reply that came but could not be read: only the first kind is asked again.
+ */
+function replyMissing(error: unknown): boolean {
+  return !(error instanceof SyntaxError);
+}
+
 /** Sends through the platform; a request that has not answered within `timeoutMs` is aborted. */
 function transport(
   method: 'GET' | 'POST',
@@ -234,21 +234,6 @@ interface Exchange<K extends EndpointKey> {
   callbacks: Callbacks<K>;
 }
 
-/**
- * One user action's POST, kept so that a retry of the action goes out with the same parameters and
- * the same Idempotency-Key: the server then makes the change once, however often it was sent.
- */
-export class PostAction<K extends PostKey> {
-  readonly idempotencyKey = newIdempotencyKey();
-
-  constructor(readonly request: EndpointCall<K>) {}
-
-  /** Sends the action (again); every send of it carries the same key. */
-  send(callbacks?: Callbacks<K>): void {
-    HttpClient.send(this.request, callbacks, { idempotencyKey: this.idempotencyKey });
-  }
-}
-
 export class HttpClient {
   static timeoutMs = REQUEST_TIMEOUT_MS;
   /** Tests that are not about the floor may lower it. */
@@ -257,16 +242,6 @@ export class HttpClient {
   /** A GET without the token (the update check). */
   static doGet<K extends KeysWhere<'GET', false>>(key: K, params: Params<K>, callbacks?: Callbacks<K>): void {
     HttpClient.send({ key, params } as EndpointCall<K>, callbacks);
-  }
-
-  /** A multipart POST without the token (sign-in, school choice); shows the progress overlay. */
-  static doPost<K extends KeysWhere<'POST', false>>(
-    key: K,
-    params: Params<K>,
-    callbacks?: Callbacks<K>,
-    options?: RequestOptions,
-  ): void {
-    HttpClient.send({ key, params } as EndpointCall<K>, callbacks, options);
   }
 
   /** A GET with the stored token as "&token=" at the end; `lead` overrides how the query begins. */
@@ -279,87 +254,14 @@ export class HttpClient {
     HttpClient.send({ key, params, lead } as EndpointCall<K>, callbacks);
   }
 
-  /** A multipart POST with the stored token as its last field; shows the progress overlay. */
-  static doPostWithToken<K extends KeysWhere<'POST', true>>(
-    key: K,
-    params: Params<K>,
-    callbacks?: Callbacks<K>,
-    options?: RequestOptions,
-  ): void {
-    HttpClient.send({ key, params } as EndpointCall<K>, callbacks, options);
-  }
-
-  /** A user action's POST, to be sent with `send` and, if it must be retried, sent again. */
-  static action<K extends PostKey>(key: K, params: Params<K>): PostAction<K> {
-    return new PostAction(call(key, params));
-  }
-
   /** Whether a failure stands for a successful reply whose data could not be used. */
   static isUnusable(reply: ReplyEnvelope<unknown>): boolean {
     return unusableReplies.has(reply);
   }
 
-  /**
-   * Sends one request the way its table entry says: method, server, query or form, token. A POST
-   * carries an Idempotency-Key (the one in `options`, else a new one) and, with the token, the token
-   * in the X-Token header as well as in its last field.
-   */
-  static send<K extends EndpointKey>(
-    request: EndpointCall<K>,
-    callbacks: Callbacks<K> = {},
-    options: RequestOptions = {},
-  ): void {
-    const { key, params, lead } = request as { key: K; params: Params<K>; lead?: '' | '&' };
-    const spec: AnyEndpointSpec = endpointTable[key];
-    const base = serverBase(spec);
-    if (spec.method === 'POST') {
-      const form = formOf(key, params);
-      const headers: Record<string, string> = {
-        [IDEMPOTENCY_HEADER]: options.idempotencyKey ?? newIdempotencyKey(),
-      };
-      const post = () => {
-        AppContext.getInstance().showProgress();
-        void HttpClient.exchange({ key, method: 'POST', url: base + spec.path, form, headers, callbacks });
-      };
-      if (spec.token)
-        HttpClient.withToken(callbacks, (token) => {
-          form.append('token', token);
-          headers[TOKEN_HEADER] = token;
-          post();
-        });
-      else post();
-      return;
-    }
-    const url = base + requestPath(key, params, lead);
-    if (spec.token)
-      HttpClient.withToken(callbacks, (token) =>
-        HttpClient.exchange({
-          key,
-          method: 'GET',
-          url: `${url}&token=${encodeURIComponent(token)}`,
-          form: null,
-          callbacks,
-        }),
-      );
-    else void HttpClient.exchange({ key, method: 'GET', url, form: null, callbacks });
-  }
-
-  private static withToken<T>(callbacks: RequestCallbacks<T>, send: (token: string) => void): void {
-    LocalStore._load(
-      'token',
-      (token) => {
-        if (typeof token !== 'string' || token === '') {
-          guarded(callbacks.onError && (() => callbacks.onError!('NotFoundError')));
-          guarded(callbacks.onEnd);
-          return;
-        }
-        send(token);
-      },
-      (error) => {
-        guarded(callbacks.onError && (() => callbacks.onError!(error.name)));
-        guarded(callbacks.onEnd);
-      },
-    );
+  /** Sends a GET the way its table entry says: server, query, token. Writes go through `WriteAction`. */
+  static send<K extends GetKey>(request: EndpointCall<K>, callbacks: Callbacks<K> = {}): void {
+    sendRequest(request, callbacks, undefined);
   }
 
   /**
@@ -370,37 +272,216 @@ export class HttpClient {
     loadingChecks = null;
     loadedChecks = null;
   }
+}
 
-  /**
-   * The common last step: sends, checks the reply, waits out the floor, then dispatches by the
-   * reply's code. A network failure of a POST (a request the teacher started) is shown once as a
-   * toast. A successful reply whose checks cannot be loaded (their chunk did not arrive, tried
-   * twice) counts as a network failure: the caller's retry asks again, and the retry of a POST is
-   * answered with the server's stored reply to its Idempotency-Key.
-   */
-  private static async exchange<K extends EndpointKey>(request: Exchange<K>): Promise<void> {
-    const { key, method, url, form, headers, callbacks } = request;
-    const issuedAt = Date.now();
-    // Checks whose load failed at start are loaded again while the request is on its way.
-    if (!loadedChecks) replyChecks().catch(() => undefined);
-    let reply: ReplyEnvelope<Reply<K>> | null = null;
+function withToken<T>(callbacks: RequestCallbacks<T>, send: (token: string) => void): void {
+  LocalStore._load(
+    'token',
+    (token) => {
+      if (typeof token !== 'string' || token === '') {
+        guarded(callbacks.onError && (() => callbacks.onError!('NotFoundError')));
+        guarded(callbacks.onEnd);
+        return;
+      }
+      send(token);
+    },
+    (error) => {
+      guarded(callbacks.onError && (() => callbacks.onError!(error.name)));
+      guarded(callbacks.onEnd);
+    },
+  );
+}
+
+/**
+ * The common last step: sends, checks the reply, waits out the floor, then dispatches by the
+ * reply's code. A POST that timed out or lost its connection is sent once more with the same
+ * Idempotency-Key; only if that fails too is the network failure shown, once, as a toast. A successful reply whose checks cannot be loaded (their chunk did not arrive, tried
+ * twice) counts as a network failure: the caller's retry asks again, and the retry of a POST is
+ * answered with the server's stored reply to its Idempotency-Key.
+ */
+async function exchange<K extends EndpointKey>(request: Exchange<K>): Promise<void> {
+  const { key, method, url, form, headers, callbacks } = request;
+  const issuedAt = Date.now();
+  // Checks whose load failed at start are loaded again while the request is on its way.
+  if (!loadedChecks) replyChecks().catch(() => undefined);
+  let reply: ReplyEnvelope<Reply<K>> | null = null;
+  // A write whose reply went missing is asked once more under the same key before anything is
+  // reported: the server replays what it made, or makes it if the first request never arrived.
+  for (let attempt = method === 'POST' ? 2 : 1; attempt > 0; attempt -= 1) {
     try {
       const body = await transport(method, url, form, headers);
       if (isEnvelope(body)) reply = await checked(key, body);
-    } catch {
-      reply = null;
+      break;
+    } catch (error) {
+      if (!replyMissing(error)) break;
     }
-    const rest = HttpClient.floorMs - (Date.now() - issuedAt);
-    if (rest > 0) await wait(rest);
+  }
+  const rest = HttpClient.floorMs - (Date.now() - issuedAt);
+  if (rest > 0) await wait(rest);
 
-    if (reply === null) {
-      AppContext.getInstance().hideProgress();
-      if (method === 'POST') ToastUtil.showToast(NETWORK_FAILURE);
-      guarded(callbacks.onError && (() => callbacks.onError!(NETWORK_FAILURE)));
-    } else {
-      if (method === 'POST') AppContext.getInstance().hideProgress();
-      dispatch(reply, callbacks);
+  if (reply === null) {
+    AppContext.getInstance().hideProgress();
+    if (method === 'POST') ToastUtil.showToast(NETWORK_FAILURE);
+    guarded(callbacks.onError && (() => callbacks.onError!(NETWORK_FAILURE)));
+  } else {
+    if (method === 'POST') AppContext.getInstance().hideProgress();
+    dispatch(reply, callbacks);
+  }
+  guarded(callbacks.onEnd);
+}
+
+/**
+ * Sends one request the way its table entry says: method, server, query or form, token. A POST
+ * carries the Idempotency-Key of its intent and, with the token, the token in the X-Token header
+ * as well as in its last field.
+ */
+function sendRequest<K extends EndpointKey>(
+  request: EndpointCall<K>,
+  callbacks: Callbacks<K>,
+  idempotencyKey: string | undefined,
+): void {
+  const { key, params, lead } = request as { key: K; params: Params<K>; lead?: '' | '&' };
+  const spec: AnyEndpointSpec = endpointTable[key];
+  const base = serverBase(spec);
+  if (spec.method === 'POST') {
+    const form = formOf(key, params);
+    const headers: Record<string, string> = {
+      [IDEMPOTENCY_HEADER]: idempotencyKey ?? newIdempotencyKey(),
+    };
+    const post = () => {
+      AppContext.getInstance().showProgress();
+      void exchange({ key, method: 'POST', url: base + spec.path, form, headers, callbacks });
+    };
+    if (spec.token)
+      withToken(callbacks, (token) => {
+        form.append('token', token);
+        headers[TOKEN_HEADER] = token;
+        post();
+      });
+    else post();
+    return;
+  }
+  const url = base + requestPath(key, params, lead);
+  if (spec.token)
+    withToken(callbacks, (token) =>
+      exchange({
+        key,
+        method: 'GET',
+        url: `${url}&token=${encodeURIComponent(token)}`,
+        form: null,
+        callbacks,
+      }),
+    );
+  else void exchange({ key, method: 'GET', url, form: null, callbacks });
+}
+
+/**
+ * The failure callbacks with the request layer's default: a failing reply (or an empty one, for a
+ * caller without `onNullData`) shows its `message` as a toast unless the caller handles it itself.
+ * Every write has it; a GET that wants it wraps its callbacks in it.
+ */
+export function withFailureToast<T>(callbacks: RequestCallbacks<T>): RequestCallbacks<T> {
+  return callbacks.onFail
+    ? callbacks
+    : { ...callbacks, onFail: (reply) => ToastUtil.showToast(reply.message) };
+}
+
+/** One intent of a write: its key, and whether its request is out. */
+interface Intent {
+  readonly idempotencyKey: string;
+  out: boolean;
+}
+
+// A picked file's address names its bytes: the same picture keeps it, another one gets another.
+const partPrint = (part: UploadFilePart) => [part.uri, part.name, part.type];
+
+/** What identifies a write's form: its fields in order, a file by its name, type and content. */
+function formPrint<K extends EndpointKey>(key: K, params: Params<K>): string {
+  return JSON.stringify(
+    orderedParams(key, params).map(([name, value]) => [
+      name,
+      isPartList(value) ? value.map(partPrint) : typeof value === 'object' ? partPrint(value) : value,
+    ]),
+  );
+}
+
+/**
+ * The one way a write leaves the app: one object per kind of write a screen sends (`this.write(key)`
+ * on a screen, `useWriteAction(key)` in a function component). Each send with a form not sent
+ * before starts an intent with an Idempotency-Key of its own; the request layer's re-ask and the
+ * teacher's own send again with the form unchanged reuse it, so the server makes the change once.
+ * A definite reply (a success or the server's refusal) ends the intent: the next send is a new
+ * one. While an intent's request is out, sending it again sends nothing.
+ *
+ * Callbacks run only while `gate` is open; a failing reply without an `onFail` of the caller's is
+ * shown as a toast (`withFailureToast`).
+ */
+export class WriteAction<K extends PostKey> {
+  // The intents still open: those out, and the last one that ended without a definite reply.
+  private readonly intents = new Map<string, Intent>();
+
+  constructor(
+    readonly key: K,
+    private readonly gate?: ReplyGate,
+  ) {}
+
+  /** Whether a request of this write is out. */
+  get busy(): boolean {
+    for (const intent of this.intents.values()) if (intent.out) return true;
+    return false;
+  }
+
+  /** The key the next send of this form would carry, or undefined when it would start an intent. */
+  keyFor(params: Params<K>): string | undefined {
+    return this.intents.get(formPrint(this.key, params))?.idempotencyKey;
+  }
+
+  /** Sends the form; false, sending nothing, while the same form's request is still out. */
+  send(params: Params<K>, callbacks: Callbacks<K> = {}): boolean {
+    const print = formPrint(this.key, params);
+    let intent = this.intents.get(print);
+    if (intent?.out) return false;
+    if (!intent) {
+      // Another form is another intent: what an unanswered earlier one had is not reused for it.
+      for (const [other, open] of this.intents) if (!open.out) this.intents.delete(other);
+      intent = { idempotencyKey: newIdempotencyKey(), out: false };
+      this.intents.set(print, intent);
     }
-    guarded(callbacks.onEnd);
+    const current = intent;
+    current.out = true;
+    let settled = false;
+    const settle = (definite: boolean) => {
+      if (settled) return;
+      settled = true;
+      current.out = false;
+      if (definite && this.intents.get(print) === current) this.intents.delete(print);
+    };
+    const given = withFailureToast(callbacks);
+    const heard = this.gate ? this.gate.guard(null, given) : given;
+    const answered =
+      <A extends unknown[]>(step: ((...args: A) => void) | undefined) =>
+      (...args: A) => {
+        settle(true);
+        step?.(...args);
+      };
+    sendRequest(
+      { key: this.key, params } as EndpointCall<K>,
+      {
+        onSuccess: answered(heard.onSuccess),
+        onFail: answered(heard.onFail),
+        onNullData: heard.onNullData && answered(heard.onNullData),
+        onError: (text) => {
+          settle(false);
+          heard.onError?.(text);
+        },
+        onEnd: () => {
+          // A reply that ended the session reaches no callback but this one: it was answered.
+          settle(true);
+          heard.onEnd?.();
+        },
+      },
+      current.idempotencyKey,
+    );
+    return true;
   }
 }

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startServer, type TestServer } from '../../server/testClient.ts';
 import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
-import { HttpClient, REPLY_FLOOR_MS, type RequestCallbacks } from './HttpClient';
+import { endpointTable, type EndpointCall } from './endpoints';
+import { HttpClient, REPLY_FLOOR_MS, WriteAction, type PostKey, type RequestCallbacks } from './HttpClient';
 import { LocalStore } from './LocalStore';
 import { memoryStorage } from './memoryStorage';
 import type { ReplyEnvelope } from './records';
@@ -103,4 +104,12 @@ export function captureReports() {
     };
   });
   return reported;
+}
+
+/** Sends any request as the app would: a GET through `HttpClient.send`, a write as a new intent. */
+export function sendCall(request: EndpointCall, callbacks: RequestCallbacks<unknown>): void {
+  if (endpointTable[request.key].method === 'POST') {
+    const write = request as EndpointCall<PostKey>;
+    new WriteAction(write.key).send(write.params as never, callbacks);
+  } else HttpClient.send(request as EndpointCall<never>, callbacks);
 }

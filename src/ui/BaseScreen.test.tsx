@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, emitEvent } from '../core/AppEvents';
 import { call, type Reply } from '../core/endpoints';
-import { HttpClient } from '../core/HttpClient';
 import type { ReplyEnvelope } from '../core/records';
 import { AdapterListView } from './AdapterListView';
 import { BaseScreen, LOAD_ERROR_TEXT, NO_NET_TEXT, NULL_DATA_TEXT } from './BaseScreen';
@@ -67,10 +66,9 @@ class DemoScreen extends BaseScreen<{ load: boolean }, object, 'getClassList'> {
 
   /** A one-off request whose reply counts only while the screen is open. */
   rename(onDone: () => void) {
-    HttpClient.doPostWithToken(
-      'createOptionKind',
+    this.write('createOptionKind').send(
       { classId: '101', name: '新名字', type: '0' },
-      this.alive({ onSuccess: onDone, onEnd: onDone }),
+      { onSuccess: onDone, onEnd: onDone },
     );
   }
 }

@@ -5,25 +5,26 @@
 // load that fails, whether by its reply's code or on the network, shows the failure view.
 //
 // What every screen shares (see docs/screens.md):
-// - `gate`: one "newest reply wins" gate. The first load is its channel "first"; a screen's other
-//   streams take `latest(channel, callbacks)`, and a one-off request (a POST) `alive(callbacks)`.
-//   Once the screen has closed, no reply, connection notice or deferred step changes anything.
+// - `gate` (from `GatedComponent`): one "newest reply wins" gate. The first load is its channel
+//   "first"; a screen's other streams take `latest(channel, callbacks)`, a one-off GET
+//   `alive(callbacks)`, and a write goes through `this.write(key)`. Once the screen has closed, no
+//   reply, connection notice or deferred step changes anything.
 // - `update(patch, then?)`: the one guarded setState; `redraw()`: the one redraw after records
 //   changed in place (lists given `revision` take their adapter again).
 // - `listen(event, handler)`: hears an app event with its typed payload while the screen is mounted.
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { listenEvent, type AppEventName, type AppEventPayloads } from '../core/AppEvents';
 import type { EndpointCall, GetKey, Reply } from '../core/endpoints';
 import { HttpClient, type RequestCallbacks } from '../core/HttpClient';
 import type { ReplyEnvelope } from '../core/records';
-import { ReplyGate } from '../core/ReplyGate';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import type { EventSubscription } from '../platform/EventBus';
 import { runAfterInteractions, type Deferred } from '../platform/Interactions';
 import { NetInfo, type NetInfoState } from '../platform/NetInfo';
 import { BuiltInImages, type PictureSource } from './AppImages';
+import { GatedComponent } from './GatedComponent';
 import { LoadingBox } from './LoadingBox';
 
 export interface BaseScreenState {
@@ -58,13 +59,10 @@ type Listener = {
  * `P` the props (`ScreenProps<'Route'>` for a route), `S` the screen's own state, `K` the endpoint of
  * its first GET, which types the reply that `onSuccess` gets.
  */
-export class BaseScreen<P = object, S = object, K extends GetKey = never> extends Component<
+export class BaseScreen<P = object, S = object, K extends GetKey = never> extends GatedComponent<
   P,
   S & BaseScreenState
 > {
-  /** The one gate of the screen's replies. */
-  protected readonly gate = new ReplyGate();
-
   private mounted = false;
   private stopWatching: (() => void) | null = null;
   private deferred = new Set<Deferred>();
@@ -73,25 +71,6 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
   constructor(props: P) {
     super(props);
     this.state = initialBaseState() as S & BaseScreenState;
-  }
-
-  /** Whether the screen has closed: replies and timers must leave it alone from then on. */
-  protected isClosed(): boolean {
-    return this.gate.isClosed;
-  }
-
-  /** The one guarded setState: ignored once the screen has closed. */
-  protected update(
-    patch:
-      Partial<S & BaseScreenState> | ((state: Readonly<S & BaseScreenState>) => Partial<S & BaseScreenState>),
-    then?: () => void,
-  ): void {
-    if (this.isClosed()) return;
-    // React's Pick-based type of setState does not take a Partial of a generic state.
-    this.setState(
-      patch as (S & BaseScreenState) | ((state: Readonly<S & BaseScreenState>) => S & BaseScreenState),
-      then,
-    );
   }
 
   /** Draws the screen again after records changed in place; lists given `revision` reload their rows. */
@@ -109,16 +88,6 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
     if (this.mounted) listener.subscription = listenEvent(name, handler);
   }
 
-  /** Callbacks that run only while `channel`'s newest request is theirs and the screen is open. */
-  protected latest<T>(channel: string, callbacks: RequestCallbacks<T>): RequestCallbacks<T> {
-    return this.gate.guard(this.gate.open(channel), callbacks);
-  }
-
-  /** Callbacks that run only while the screen is open. */
-  protected alive<T>(callbacks: RequestCallbacks<T>): RequestCallbacks<T> {
-    return this.gate.guard(null, callbacks);
-  }
-
   // ---- Lifecycle ----
 
   componentDidMount(): void {
@@ -132,7 +101,7 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.gate.close();
+    super.componentWillUnmount();
     for (const listener of this.listeners) listener.subscription?.remove();
     this.listeners = [];
     this.stopWatching?.();
@@ -174,8 +143,10 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
       if (!this.gate.isLive(ticket)) return;
       const request = this.getApiUrl();
       if (!request) {
-        callbacks.onSuccess?.(undefined as unknown as ReplyEnvelope<Reply<K>>);
-        callbacks.onEnd?.();
+        // Nothing to load: the screen's success without a reply, then the end of the loading view.
+        this.setBaseState({ error: false, isNullData: false });
+        this.onSuccess();
+        this.onEnd();
         return;
       }
       HttpClient.send(request, callbacks);

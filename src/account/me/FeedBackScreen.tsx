@@ -1,23 +1,20 @@
 // Feedback: a text and a contact mobile sent to the account server.
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
-import { HttpClient } from '../../core/HttpClient';
-import { ReplyGate } from '../../core/ReplyGate';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { NavBar } from '../../ui/NavBar';
 import { validateFeedback, type FeedbackValues } from './meRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'FeedBack'>;
 
-export default class FeedBackScreen extends Component<Props, FeedbackValues> {
+export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues> {
   state: FeedbackValues = { content: '', mobile: UserSession.getInstance().getUserData()?.mobile ?? '' };
-  private readonly gate = new ReplyGate();
 
   componentWillUnmount(): void {
-    this.gate.close();
+    super.componentWillUnmount();
   }
 
   submit = () => {
@@ -26,17 +23,14 @@ export default class FeedBackScreen extends Component<Props, FeedbackValues> {
       ToastUtil.showToast(problem);
       return;
     }
-    HttpClient.doPostWithToken(
-      'giveFeedBack',
+    this.write('giveFeedBack').send(
       { content: this.state.content, mobile: this.state.mobile },
-      this.gate.guard(null, {
+      {
         onSuccess: () => {
           ToastUtil.showToast('提交成功！');
           this.props.navigation.goBack();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -5,7 +5,7 @@ import { SocialModule } from '../../platform/Social';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { UserRecord } from '../../core/records';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -51,12 +51,13 @@ export class MineTabScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(
       'getUserInfo',
       {},
-      this.latest('user', {
-        onSuccess: (reply) => this.update({ user: reply.data }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-        onEnd: () => this.update({ isRefreshing: false }),
-      }),
+      this.latest(
+        'user',
+        withFailureToast({
+          onSuccess: (reply) => this.update({ user: reply.data }),
+          onEnd: () => this.update({ isRefreshing: false }),
+        }),
+      ),
     );
   }
 
@@ -80,19 +81,16 @@ export class MineTabScreen extends BaseScreen<Props, State> {
         ToastUtil.showToast(message);
         return;
       }
-      HttpClient.doPostWithToken(
-        'tokenBindThirdAccount',
+      this.write('tokenBindThirdAccount').send(
         { openid: result.openid, accessToken: result.accessToken, platform: 'wechat' },
-        this.alive({
+        {
           onSuccess: () => {
             ToastUtil.showToast('绑定成功');
             const held = UserSession.getInstance().getUserData();
             if (held) held.openid = result.openid;
             this.redraw();
           },
-          onFail: (reply) => ToastUtil.showToast(reply.message),
-          onNullData: (reply) => ToastUtil.showToast(reply.message),
-        }),
+        },
       );
     });
   }

@@ -5,7 +5,7 @@ import { ImagePicker, type PickedImage } from '../../platform/ImagePicker';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import type { Params } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { UserRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -66,15 +66,20 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(
       'getUserInfo',
       {},
-      this.latest('user', {
-        onSuccess: (reply) => {
-          UserSession.getInstance().setUserData(reply.data);
-          this.update({ user: reply.data, name: reply.data.nickname ?? '', mobile: reply.data.mobile ?? '' });
-        },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-        onEnd: () => this.update({ isRefreshing: false }),
-      }),
+      this.latest(
+        'user',
+        withFailureToast({
+          onSuccess: (reply) => {
+            UserSession.getInstance().setUserData(reply.data);
+            this.update({
+              user: reply.data,
+              name: reply.data.nickname ?? '',
+              mobile: reply.data.mobile ?? '',
+            });
+          },
+          onEnd: () => this.update({ isRefreshing: false }),
+        }),
+      ),
     );
   }
 
@@ -138,26 +143,20 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
     image?: PickedImage,
   ): void {
     this.closeEditor();
-    HttpClient.doPostWithToken(
-      'updateUserInfo',
-      fields,
-      this.alive({
-        onSuccess: () => {
-          const base = this.state.user ?? UserSession.getInstance().getUserData();
-          if (!base) return;
-          const user = apply(base);
-          this.update({ user });
-          UserSession.getInstance().setUserDataAndRefresh(user);
-        },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-        onError: () => undefined,
-        onEnd: () => {
-          if (image && this.picked !== image) ImagePicker.release([image]);
-          this.update({ isRefreshing: false });
-        },
-      }),
-    );
+    this.write('updateUserInfo').send(fields, {
+      onSuccess: () => {
+        const base = this.state.user ?? UserSession.getInstance().getUserData();
+        if (!base) return;
+        const user = apply(base);
+        this.update({ user });
+        UserSession.getInstance().setUserDataAndRefresh(user);
+      },
+      onError: () => undefined,
+      onEnd: () => {
+        if (image && this.picked !== image) ImagePicker.release([image]);
+        this.update({ isRefreshing: false });
+      },
+    });
   }
 
   private renderRow(title: string, value: ReactNode, onPress: () => void, thick = false): ReactNode {

@@ -1,14 +1,12 @@
 // The password change: the old password and the new one twice.
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
-import { HttpClient } from '../../core/HttpClient';
-import { ReplyGate } from '../../core/ReplyGate';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 import { NavBar } from '../../ui/NavBar';
 import { canChangePassword, validatePasswordChange, type PasswordValues } from './profileRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'ResetPwd'>;
 
@@ -18,12 +16,11 @@ const FIELDS: ReadonlyArray<[keyof PasswordValues, string]> = [
   ['repeatPassword', '再次输入新密码'],
 ];
 
-export default class ResetPwdScreen extends Component<Props, PasswordValues> {
+export default class ResetPwdScreen extends GatedComponent<Props, PasswordValues> {
   state: PasswordValues = { oldPassword: '', newPassword: '', repeatPassword: '' };
-  private readonly gate = new ReplyGate();
 
   componentWillUnmount(): void {
-    this.gate.close();
+    super.componentWillUnmount();
   }
 
   submit = () => {
@@ -33,17 +30,14 @@ export default class ResetPwdScreen extends Component<Props, PasswordValues> {
       ToastUtil.showToast(problem);
       return;
     }
-    HttpClient.doPostWithToken(
-      'updatePassword',
+    this.write('updatePassword').send(
       { oldPassword: this.state.oldPassword, newPassword: this.state.newPassword },
-      this.gate.guard(null, {
+      {
         onSuccess: () => {
           ToastUtil.showToast('密码修改成功！');
           this.props.navigation.goBack();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { runAfterInteractions } from '../../platform/Interactions';
 import { AppColors } from '../../core/AppColors';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -72,17 +71,14 @@ export default class RegisterScreen extends BaseScreen<Props, State> {
       ToastUtil.showToast(problem);
       return;
     }
-    HttpClient.doPost(
-      'sentMessageCaptcha',
+    this.write('sentMessageCaptcha').send(
       { mobile, type: '0' },
-      this.alive({
+      {
         onSuccess: (reply) => {
           this.countdown.current?.setBegin();
           ToastUtil.showToast(reply.message);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 
@@ -94,10 +90,9 @@ export default class RegisterScreen extends BaseScreen<Props, State> {
       ToastUtil.showToast(problem);
       return;
     }
-    HttpClient.doPost(
-      'register',
+    this.write('register').send(
       { mobile: values.mobile, password: values.password, captcha: values.captcha },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           // Only a reply that carries the new teacher's record signs in.
@@ -110,9 +105,7 @@ export default class RegisterScreen extends BaseScreen<Props, State> {
             this.props.navigation.reset({ index: 0, routes: [{ name: 'MainPage' }] });
           });
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

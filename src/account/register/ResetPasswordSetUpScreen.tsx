@@ -1,20 +1,20 @@
 // Password reset, step 3: the new password twice, sent with the code of step 2.
-import { Component } from 'react';
-import { HttpClient } from '../../core/HttpClient';
-import { ReplyGate } from '../../core/ReplyGate';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { validateResetPassword } from './registerRules';
 import { ResetButton, ResetFrame, ResetRow } from './ResetParts';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'ResetPasswordSetUp'>;
 
-export default class ResetPasswordSetUpScreen extends Component<Props, { password: string; repeat: string }> {
+export default class ResetPasswordSetUpScreen extends GatedComponent<
+  Props,
+  { password: string; repeat: string }
+> {
   state = { password: '', repeat: '' };
-  private readonly gate = new ReplyGate();
 
   componentWillUnmount(): void {
-    this.gate.close();
+    super.componentWillUnmount();
   }
 
   done = () => {
@@ -25,18 +25,15 @@ export default class ResetPasswordSetUpScreen extends Component<Props, { passwor
       return;
     }
     const { phone, verify, changeBack } = this.props.route.params;
-    HttpClient.doPost(
-      'resetPassWord',
+    this.write('resetPassWord').send(
       { password, confirm_password: repeat, captcha: verify, mobile: phone },
-      this.gate.guard(null, {
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           if (changeBack) changeBack();
           else this.props.navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

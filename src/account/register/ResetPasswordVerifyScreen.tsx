@@ -2,7 +2,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../core/AppColors';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
@@ -39,17 +38,14 @@ export default class ResetPasswordVerifyScreen extends BaseScreen<Props, State> 
 
   /** Sends the code and starts the count at once, without waiting for the reply. */
   private sendCode(): void {
-    HttpClient.doPost(
-      'sentMessageCaptcha',
+    this.write('sentMessageCaptcha').send(
       { mobile: this.props.route.params.phone, type: '1' },
-      this.alive({
+      {
         onSuccess: (reply) => {
           this.codeSent = true;
           ToastUtil.showToast(reply.message);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
     this.startCount();
   }

@@ -1,21 +1,18 @@
 // The popup of the main page that tells that a desktop client is signed in, with its sign-out.
-import React, { Component } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent, listenEvent } from '../../core/AppEvents';
-import { HttpClient } from '../../core/HttpClient';
-import { ReplyGate } from '../../core/ReplyGate';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
-import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import type { EventSubscription } from '../../platform/EventBus';
 import { PopupWrapper } from '../../ui/PopupWrapper';
 import computerPicture from '../../assets/class/scan_computer.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
-export class DesktopLoginPopup extends Component {
+export class DesktopLoginPopup extends GatedComponent {
   private popup = React.createRef<PopupWrapper>();
   private subscription: EventSubscription | null = null;
-  private readonly gate = new ReplyGate();
 
   componentDidMount(): void {
     this.subscription = listenEvent(AppEvents.WINDOWS_LOG, this.windowsLog);
@@ -23,7 +20,7 @@ export class DesktopLoginPopup extends Component {
 
   componentWillUnmount(): void {
     this.subscription?.remove();
-    this.gate.close();
+    super.componentWillUnmount();
   }
 
   windowsLog = (value: boolean) => {
@@ -32,18 +29,16 @@ export class DesktopLoginPopup extends Component {
 
   windowLogout = () => {
     const uuid = UserSession.getInstance().getUuid();
-    HttpClient.doPostWithToken(
-      'qrCodeExit',
+    this.write('qrCodeExit').send(
       { uuid },
-      this.gate.guard(null, {
+      {
         onSuccess: () => {
           UserSession.getInstance().setUuid('');
           this.popup.current?.dismiss();
           emitEvent(AppEvents.WINDOWS_LOG, false);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
         onNullData: () => undefined,
-      }),
+      },
     );
   };
 

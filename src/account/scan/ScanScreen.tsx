@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QrCamera, type QrCameraProblem } from '../../platform/QrCamera';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
@@ -61,10 +60,9 @@ export default class ScanScreen extends BaseScreen<Props, State> {
   private onRead = ({ code }: { code: string }) => this.step({ type: 'read', code });
 
   windowLogin(uuid: string): void {
-    HttpClient.doPostWithToken(
-      'loginByQrCode',
+    this.write('loginByQrCode').send(
       { uuid },
-      this.alive({
+      {
         onSuccess: () => {
           // The session keeps the code that was signed in: "退出" signs out this one.
           UserSession.getInstance().setUuid(uuid);
@@ -81,7 +79,7 @@ export default class ScanScreen extends BaseScreen<Props, State> {
           this.step({ type: 'noData' });
         },
         onError: () => this.step({ type: 'error' }),
-      }),
+      },
     );
   }
 

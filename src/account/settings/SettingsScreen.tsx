@@ -2,11 +2,9 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
-import { HttpClient } from '../../core/HttpClient';
 import { ImageCache } from '../../core/ImageCache';
 import { LocalStore } from '../../core/LocalStore';
 import type { ScreenProps } from '../../core/RouteParams';
-import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -54,34 +52,28 @@ export default class SettingsScreen extends BaseScreen<Props, State> {
   /** The switch follows the server: it changes when the server has taken the new value, only. */
   private switchPush = () => {
     const pushType = nextPushValue(this.state.pushType);
-    HttpClient.doPostWithToken(
-      'setPushStatus',
+    this.write('setPushStatus').send(
       { pushType },
-      this.alive({
+      {
         onSuccess: () => {
           UserSession.getInstance().setPushType(pushType);
           this.update({ pushType });
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
         onEnd: () => this.update({ pushType: UserSession.getInstance().getPushType() }),
-      }),
+      },
     );
   };
 
   private logout = () => {
-    HttpClient.doPostWithToken(
-      'logout',
+    this.write('logout').send(
       {},
-      this.alive({
+      {
         onSuccess: () => {
           LocalStore._remove('token');
           UserSession.getInstance().clear();
           this.props.navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

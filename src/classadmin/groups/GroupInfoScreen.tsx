@@ -4,8 +4,8 @@ import { createRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
-import type { GroupMemberRecord, GroupRecord, ReplyEnvelope } from '../../core/records';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
+import type { GroupMemberRecord, GroupRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { PickedImage } from '../../platform/ImagePicker';
@@ -58,12 +58,14 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(
       'getGroupStudentList',
       { groupId: this.props.route.params.groupData.id },
-      this.latest('members', {
-        // An empty list is a group without members, whichever way the server says it.
-        onSuccess: (reply) => this.update({ members: reply.data ?? [] }),
-        onNullData: () => this.update({ members: [] }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      this.latest(
+        'members',
+        withFailureToast({
+          // An empty list is a group without members, whichever way the server says it.
+          onSuccess: (reply) => this.update({ members: reply.data ?? [] }),
+          onNullData: () => this.update({ members: [] }),
+        }),
+      ),
     );
   }
 
@@ -71,11 +73,9 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
 
   private postGroupInfo(field: { name: string } | { sort: string } | { header: PickedImage }): void {
     const { groupId, onRefresh } = this.props.route.params;
-    const refused = (reply: ReplyEnvelope<unknown>) => ToastUtil.showToast(reply.message);
-    HttpClient.doPostWithToken(
-      'editGroup',
+    this.write('editGroup').send(
       { id: groupId, ...field },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           const group = { ...this.state.group };
@@ -85,9 +85,7 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
           this.update({ group });
           onRefresh?.();
         },
-        onFail: refused,
-        onNullData: refused,
-      }),
+      },
     );
   }
 
@@ -104,29 +102,23 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
 
   private postChangeScheme(scheme: 0 | 1): void {
     const { groupId, onRefresh } = this.props.route.params;
-    const refused = (reply: ReplyEnvelope<unknown>) => ToastUtil.showToast(reply.message);
-    HttpClient.doPostWithToken(
-      'selectScheme',
+    this.write('selectScheme').send(
       { id: groupId, schemeType: String(scheme) },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.update({ group: { ...this.state.group, scheme } });
           onRefresh?.();
         },
-        onFail: refused,
-        onNullData: refused,
-      }),
+      },
     );
   }
 
   private deleteGroup = (): void => {
     const { groupId, onRefresh } = this.props.route.params;
-    const refused = (reply: ReplyEnvelope<unknown>) => ToastUtil.showToast(reply.message);
-    HttpClient.doPostWithToken(
-      'deleteGroup',
+    this.write('deleteGroup').send(
       { groupId },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.confirm.current?.dismiss();
@@ -134,9 +126,7 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
           onRefresh?.();
           this.props.navigation.goBack();
         },
-        onFail: refused,
-        onNullData: refused,
-      }),
+      },
     );
   };
 

@@ -3,7 +3,6 @@
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { call, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import { sameId } from '../../core/ids';
 import type { ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
@@ -84,18 +83,14 @@ export default class GroupMembersScreen extends BaseScreen<Props, State, 'getCla
     const entries = this.students
       .filter((s) => s.selected)
       .map((s) => ({ studentId: s.record.id, groupId, percent: s.percent ?? 1 }));
-    const refused = (reply: ReplyEnvelope<unknown>) => ToastUtil.showToast(reply.message);
-    HttpClient.doPostWithToken(
-      'updateGroupStudent',
+    this.write('updateGroupStudent').send(
       { classId, groupId, studentJson: studentJson(entries) },
-      this.alive({
+      {
         onSuccess: () => {
           onRefresh?.();
           this.props.navigation.goBack();
         },
-        onFail: refused,
-        onNullData: refused,
-      }),
+      },
     );
   };
 

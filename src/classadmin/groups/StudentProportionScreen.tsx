@@ -3,8 +3,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
-import type { ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
@@ -60,11 +58,9 @@ export default class StudentProportionScreen extends BaseScreen<Props, State> {
     if (!this.state.isConnected) return;
     const params = this.props.route.params;
     const { rows } = this.state;
-    const refused = (reply: ReplyEnvelope<unknown>) => ToastUtil.showToast(reply.message);
     if (params.groupId === undefined) {
       const json = studentJson(rows.map((r) => ({ studentId: r.id, percent: r.value ?? 0 })));
-      HttpClient.doPostWithToken(
-        'createGroup',
+      this.write('createGroup').send(
         {
           ...(params.header ? { files: params.header } : { header: '#666' }),
           name: params.name,
@@ -72,15 +68,13 @@ export default class StudentProportionScreen extends BaseScreen<Props, State> {
           classId: params.belongClass,
           studentJson: json,
         },
-        this.alive({
+        {
           onSuccess: (reply) => {
             ToastUtil.showToast(reply.message);
             params.onRefresh?.();
             params.goBack();
           },
-          onFail: refused,
-          onNullData: refused,
-        }),
+        },
       );
       return;
     }
@@ -89,22 +83,19 @@ export default class StudentProportionScreen extends BaseScreen<Props, State> {
       ToastUtil.showToast(refusal);
       return;
     }
-    HttpClient.doPostWithToken(
-      'setGroupStudentMultiple',
+    this.write('setGroupStudentMultiple').send(
       {
         groupId: params.groupId,
         type: params.isCustom ? '1' : '0',
         studentJson: studentJson(rows.map((r) => ({ studentId: r.id, percent: r.value ?? 0 }))),
       },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           params.onRefresh?.();
           this.props.navigation.goBack();
         },
-        onFail: refused,
-        onNullData: refused,
-      }),
+      },
     );
   };
 

@@ -6,7 +6,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import type { UploadFilePart } from '../../core/FormBody';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { OptionKindRecord, OptionRecord, ReplyEnvelope } from '../../core/records';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -78,13 +78,15 @@ export class ItemEditorScreen extends BaseScreen<ItemEditorProps, State> {
     HttpClient.doGetWithToken(
       'getOptionKindList',
       { classId: this.props.classId },
-      this.latest('kinds', {
-        onSuccess: (reply) => {
-          if (reply.data.length > 0) this.update({ kinds: offeredKinds(reply.data) });
-        },
-        onNullData: () => this.update({ kinds: [] }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      this.latest(
+        'kinds',
+        withFailureToast({
+          onSuccess: (reply) => {
+            if (reply.data.length > 0) this.update({ kinds: offeredKinds(reply.data) });
+          },
+          onNullData: () => this.update({ kinds: [] }),
+        }),
+      ),
       '&',
     );
   }
@@ -129,31 +131,23 @@ export class ItemEditorScreen extends BaseScreen<ItemEditorProps, State> {
       else this.db.insertOptionData([reply.data]);
       this.props.navigation.goBack();
     };
-    const fail = (reply: ReplyEnvelope<OptionRecord>) => ToastUtil.showToast(reply.message);
     const item = this.props.optionObj;
-    if (item)
-      HttpClient.doPostWithToken(
-        'editOption',
-        { optionId: item.id, ...form },
-        this.alive({ onSuccess: done, onFail: fail }),
-      );
-    else HttpClient.doPostWithToken('createOption', form, this.alive({ onSuccess: done, onFail: fail }));
+    if (item) this.write('editOption').send({ optionId: item.id, ...form }, { onSuccess: done });
+    else this.write('createOption').send(form, { onSuccess: done });
   };
 
   delete = (): void => {
     const item = this.props.optionObj;
     if (!item) return;
-    HttpClient.doPostWithToken(
-      'deleteOption',
+    this.write('deleteOption').send(
       { idJson: JSON.stringify([String(item.id)]) },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.db.deleteSingleOption(item.id);
           this.props.navigation.goBack();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

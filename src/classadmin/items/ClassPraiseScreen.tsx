@@ -5,7 +5,6 @@ import { createRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -110,17 +109,14 @@ export class ClassPraiseScreen extends BaseScreen<Props, State> {
       ToastUtil.showToast(verdict.toast);
       return;
     }
-    HttpClient.doPostWithToken(
-      'deleteOption',
+    this.write('deleteOption').send(
       { idJson: verdict.idJson },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.db.deleteOptionData(verdict.items);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -1,9 +1,7 @@
 // Creating a class from its name; the caller becomes its head teacher.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
-import { ToastUtil } from '../../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { NavBar } from '../../ui/NavBar';
 import { WideButton } from '../students/StudentParts';
@@ -21,17 +19,14 @@ export default class CreateClassScreen extends BaseScreen<Props, State> {
   }
 
   private create = (): void => {
-    HttpClient.doPostWithToken(
-      'createClass',
+    this.write('createClass').send(
       { name: this.state.name },
-      this.alive({
+      {
         onSuccess: () => {
           this.props.route.params?.onRefresh?.();
           this.props.navigation.goBack();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -2,7 +2,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
@@ -25,18 +24,12 @@ export default class JoinClassAfterScreen extends BaseScreen<Props, BaseScreenSt
       ToastUtil.showToast(NO_CLASS);
       return;
     }
-    HttpClient.doPostWithToken(
-      'applyIntoClass',
-      params,
-      this.alive({
-        onSuccess: () => {
-          ToastUtil.showToast(APPLIED);
-          goBack();
-        },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
-    );
+    this.write('applyIntoClass').send(params, {
+      onSuccess: () => {
+        ToastUtil.showToast(APPLIED);
+        goBack();
+      },
+    });
   };
 
   renderData() {

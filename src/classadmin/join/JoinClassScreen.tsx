@@ -3,9 +3,8 @@ import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppContext } from '../../core/AppContext';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
-import { ToastUtil } from '../../core/ToastUtil';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { NavBar } from '../../ui/NavBar';
 import { CodeInput } from './CodeInput';
@@ -29,13 +28,13 @@ export default class JoinClassScreen extends BaseScreen<Props, BaseScreenState> 
     HttpClient.doGetWithToken(
       'checkClassByInviteCode',
       { inviteCode },
-      this.alive({
-        onSuccess: (reply) =>
-          this.props.navigation.navigate('JoinClassAfter', { classData: reply.data, goBack: this.goBack }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-        onEnd: () => context.hideProgress(),
-      }),
+      this.alive(
+        withFailureToast({
+          onSuccess: (reply) =>
+            this.props.navigation.navigate('JoinClassAfter', { classData: reply.data, goBack: this.goBack }),
+          onEnd: () => context.hideProgress(),
+        }),
+      ),
     );
   };
 

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
 import { call, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import type { ClassParentRecord, ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -91,19 +90,16 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     const chosen = this.chosen;
     this.confirm.current?.dismiss();
     if (!chosen) return;
-    HttpClient.doPostWithToken(
-      'banParent',
+    this.write('banParent').send(
       { parentIds: chosen.record.id },
-      this.alive({
+      {
         onSuccess: () => {
           this.list.current?.remove(chosen.rowKey, chosen.record);
           this.props.route.params.refreshData?.();
           emitEvent(AppEvents.UPDATE_CONTACT);
           ToastUtil.showToast(MemberToasts.parentRemoved(chosen.record));
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -5,7 +5,6 @@ import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
 import { call, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import { sameId } from '../../core/ids';
 import type { ClassTeacherRecord, ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
@@ -79,19 +78,16 @@ export default class TeacherListScreen extends BaseScreen<Props, State, 'getClas
     const chosen = this.state.chosen;
     this.confirm.current?.dismiss();
     if (!chosen) return;
-    HttpClient.doPostWithToken(
-      'banTeacher',
+    this.write('banTeacher').send(
       { classId: this.props.route.params.classId, teacherIds: chosen.record.id },
-      this.alive({
+      {
         onSuccess: () => {
           this.update({ rows: this.state.rows.filter((r) => r.key !== chosen.key) });
           emitEvent(AppEvents.UPDATE_CONTACT);
           this.props.route.params.refreshData?.();
           ToastUtil.showToast(MemberToasts.teacherRemoved(chosen.record));
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -12,7 +12,6 @@ import type { ClassDetailRecord, Id, OptionKindRecord, ReplyEnvelope } from '../
 import type { ScreenProps } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
-import { HttpClient } from '../../core/HttpClient';
 import { UserSession } from '../../core/UserSession';
 import { ImagePicker, type PickedImage } from '../../platform/ImagePicker';
 import { OptionDatabase } from '../../core/OptionDatabase';
@@ -158,18 +157,15 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
       ToastUtil.showToast(problem);
       return;
     }
-    HttpClient.doPostWithToken(
-      'createOptionKind',
+    this.write('createOptionKind').send(
       { classId: this.classId, name, type: String(this.state.newKindType) },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.newKindPopup.current?.dismiss();
           this.refreshData();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 
@@ -183,19 +179,16 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
   deleteOptionKind = (): void => {
     const kind = this.state.chosenKind;
     if (!kind) return;
-    HttpClient.doPostWithToken(
-      'deleteOptionKind',
+    this.write('deleteOptionKind').send(
       { optionKindId: kind.id },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.kindPopup.current?.dismiss();
           this.refreshData();
           this.db.deleteOption('pid', kind.id);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 
@@ -223,17 +216,14 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
       type: 'multipart/form-data',
       name: AppUtils.removeChinese(picture.name),
     };
-    HttpClient.doPostWithToken(
-      'editClass',
+    this.write('editClass').send(
       { files: file, id: this.classId },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.update({ headerImage: { uri: picture.uri } });
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   }
 

@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { PickedImage } from '../../platform/ImagePicker';
@@ -105,8 +104,7 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
       return;
     }
     const { classId, onRefresh } = this.props.route.params;
-    HttpClient.doPostWithToken(
-      'addStudent',
+    this.write('addStudent').send(
       {
         classId,
         name: values.name,
@@ -115,15 +113,13 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
         duty: values.duty,
         ...(picture ? { files: picture } : { header: '#666' }),
       },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           onRefresh?.();
           this.props.navigation.goBack();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

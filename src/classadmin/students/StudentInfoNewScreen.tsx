@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import { call, type Params, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import type { ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -159,10 +158,9 @@ export default class StudentInfoNewScreen extends BaseScreen<
       if (reply) ToastUtil.showToast(reply.message);
       undo?.();
     };
-    HttpClient.doPostWithToken(
-      'editStudent',
+    this.write('editStudent').send(
       { studentId: this.props.route.params.student.id, ...field },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           const shown = this.state.shown;
@@ -183,24 +181,21 @@ export default class StudentInfoNewScreen extends BaseScreen<
         onFail: refused,
         onNullData: refused,
         onError: () => refused(),
-      }),
+      },
     );
   }
 
   private deleteStudents = (): void => {
-    HttpClient.doPostWithToken(
-      'deleteStudents',
+    this.write('deleteStudents').send(
       { studentIds: this.props.route.params.student.id },
-      this.alive({
+      {
         onSuccess: () => {
           ToastUtil.showToast(StudentToasts.removed);
           this.confirm.current?.dismiss();
           this.props.route.params.backRefresh?.();
           this.closeOwnScreen();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

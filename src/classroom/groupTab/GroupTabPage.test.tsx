@@ -72,11 +72,16 @@ describe('GroupTabPage scoring without an answer', () => {
     fireEvent.click(screen.getByText('自定义'));
     fireEvent.change(screen.getByPlaceholderText('请输入事项内容'), { target: { value: '扫除' } });
     fireEvent.change(screen.getByPlaceholderText('请输入事项分数'), { target: { value: '2' } });
-    await control('next', { endpoint: 'commentGroup', dropAfter: true });
+    await control('next', { endpoint: 'commentGroup', dropAfter: true, times: 2 });
     fireEvent.click(screen.getByText('提交'));
 
     await waitFor(async () => expect(await listRequests()).toBe(2), { timeout: 3000 });
-    expect((await control<unknown[]>('log', { endpoint: 'commentGroup' })).data).toHaveLength(1);
+    // Asked twice under one key: the server made it once.
+    const asked = (
+      await control<Array<{ idempotencyKey: string; replayed?: true }>>('log', { endpoint: 'commentGroup' })
+    ).data;
+    expect(asked.map((e) => e.replayed)).toEqual([undefined, true]);
+    expect(new Set(asked.map((e) => e.idempotencyKey)).size).toBe(1);
     expect(screen.queryByTestId('score-label')).toBeNull();
   });
 });

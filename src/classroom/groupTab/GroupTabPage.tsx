@@ -3,7 +3,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppEvents, type GroupSortPayload, type SettlementPayload } from '../../core/AppEvents';
 import type { EndpointCall } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import { sameId } from '../../core/ids';
 import { isNull } from '../../core/nulls';
 import type { GroupRecord, Id, ReplyEnvelope } from '../../core/records';
@@ -54,6 +53,8 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
   protected readonly entryType = GROUP_ENTRY;
   private readonly adapter = new FlatAdapter();
   private readonly pending = new PendingSortNumbers();
+  private readonly sortGroups = this.write('changeGroupSort');
+  private readonly scoring = this.write('commentGroup');
   private order = 0;
   private scoreFilter = wholeNumber(UserSession.getInstance().getScoreFilter(), 0);
   private selectedGroup: GroupRow | null = null;
@@ -194,17 +195,14 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
       ToastUtil.showToast(GroupTabToasts.numberMissing);
       return;
     }
-    HttpClient.doPostWithToken(
-      'changeGroupSort',
+    this.sortGroups.send(
       { classId: this.classId(), sortJson: this.pending.toJson() },
-      this.alive({
+      {
         onSuccess: (reply) => {
           this.pending.clear();
           ToastUtil.showToast(reply.message);
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 
@@ -234,7 +232,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     }
     const { targets, except } = scoring;
     const text = labelFor(choice);
-    this.postScoring('commentGroup', groupScoreParams(targets, this.classId(), except, choice), () =>
+    this.postScoring(this.scoring, groupScoreParams(targets, this.classId(), except, choice), () =>
       this.showLabels(targets.map((record) => ({ record, text }))),
     );
   }

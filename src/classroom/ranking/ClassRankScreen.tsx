@@ -5,10 +5,9 @@ import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { GroupRecord, OptionKindRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
-import { ToastUtil } from '../../core/ToastUtil';
 import { BackHandler, type BackSubscription } from '../../platform/BackHandler';
 import { AdapterListView } from '../../ui/AdapterListView';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -93,17 +92,19 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(
       'getOptionKindList',
       { classId: this.classId() },
-      this.latest('kinds', {
-        onSuccess: (reply) => {
-          const kinds = Array.isArray(reply.data) ? reply.data : [];
-          if (kinds.length === 0) return;
-          const { student, group } = splitKinds(kinds);
-          this.filter.current?.clearKindChoices();
-          this.update({ studentKinds: student, groupKinds: group });
-        },
-        onNullData: () => undefined,
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      this.latest(
+        'kinds',
+        withFailureToast({
+          onSuccess: (reply) => {
+            const kinds = Array.isArray(reply.data) ? reply.data : [];
+            if (kinds.length === 0) return;
+            const { student, group } = splitKinds(kinds);
+            this.filter.current?.clearKindChoices();
+            this.update({ studentKinds: student, groupKinds: group });
+          },
+          onNullData: () => undefined,
+        }),
+      ),
     );
   }
 
@@ -111,14 +112,16 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(
       'getGroupList',
       { classId: this.classId() },
-      this.latest('groups', {
-        onSuccess: (reply) => {
-          this.filter.current?.clearGroupChoices();
-          this.update({ groups: Array.isArray(reply.data) ? reply.data : [] });
-        },
-        onNullData: () => undefined,
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      this.latest(
+        'groups',
+        withFailureToast({
+          onSuccess: (reply) => {
+            this.filter.current?.clearGroupChoices();
+            this.update({ groups: Array.isArray(reply.data) ? reply.data : [] });
+          },
+          onNullData: () => undefined,
+        }),
+      ),
     );
   }
 
@@ -127,30 +130,32 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
     HttpClient.doGetWithToken(
       'getRanking',
       rankingParams(this.classId(), setting),
-      this.latest('ranking', {
-        onSuccess: (reply) => {
-          this.adapter.removeAll();
-          const list = Array.isArray(reply.data) ? reply.data : [];
-          list.forEach((entry, index) => {
-            entry.headerUrl =
-              setting.rankType === 1
-                ? AppUtils.getTeamAvatar(entry.header)
-                : AppUtils.getStudentAvatar(entry.header, entry.sex);
-            const item = new ListItem(index, RankRowHolder).setAttributes({
-              data: entry,
-              holderStatus: this.holderStatus,
+      this.latest(
+        'ranking',
+        withFailureToast({
+          onSuccess: (reply) => {
+            this.adapter.removeAll();
+            const list = Array.isArray(reply.data) ? reply.data : [];
+            list.forEach((entry, index) => {
+              entry.headerUrl =
+                setting.rankType === 1
+                  ? AppUtils.getTeamAvatar(entry.header)
+                  : AppUtils.getStudentAvatar(entry.header, entry.sex);
+              const item = new ListItem(index, RankRowHolder).setAttributes({
+                data: entry,
+                holderStatus: this.holderStatus,
+              });
+              this.adapter.addItem(item);
             });
-            this.adapter.addItem(item);
-          });
-          this.update({ isNullData: false });
-        },
-        onNullData: () => {
-          this.adapter.removeAll();
-          this.update({ isNullData: true });
-        },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onEnd: () => this.update({ isRefreshing: false }),
-      }),
+            this.update({ isNullData: false });
+          },
+          onNullData: () => {
+            this.adapter.removeAll();
+            this.update({ isNullData: true });
+          },
+          onEnd: () => this.update({ isRefreshing: false }),
+        }),
+      ),
     );
   }
 

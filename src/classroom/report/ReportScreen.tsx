@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppContext } from '../../core/AppContext';
 import type { EndpointCall, Reply } from '../../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../../core/HttpClient';
+import { HttpClient, type RequestCallbacks, withFailureToast } from '../../core/HttpClient';
 import type { ReplyEnvelope } from '../../core/records';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AdapterListView, FOOT_LOADING, FOOT_NO_MORE, FOOT_NONE } from '../../ui/AdapterListView';
@@ -97,22 +97,24 @@ export abstract class ReportScreen<P> extends BaseScreen<P, ReportState> {
   }
 
   private requestSummary(setting: ReportSetting): void {
-    const callbacks = this.latest<Reply<SummaryKey>>('summary', {
-      onSuccess: (reply) => {
-        if (this.takesSummary(reply)) {
-          this.update({ summary: { record: reply.data ?? null, forSetting: reportSettingKey(setting) } });
-        }
-        this.update({ isRefreshing: false });
-      },
-      onNullData: () => this.update({ summary: null }),
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onEnd: this.endRequest,
-    });
+    const callbacks = this.latest<Reply<SummaryKey>>(
+      'summary',
+      withFailureToast({
+        onSuccess: (reply) => {
+          if (this.takesSummary(reply)) {
+            this.update({ summary: { record: reply.data ?? null, forSetting: reportSettingKey(setting) } });
+          }
+          this.update({ isRefreshing: false });
+        },
+        onNullData: () => this.update({ summary: null }),
+        onEnd: this.endRequest,
+      }),
+    );
     HttpClient.send(this.summaryCall(setting), this.ending(callbacks));
   }
 
   private pageCallbacks(page: number): RequestCallbacks<Reply<HistoryKey>> {
-    return {
+    return withFailureToast({
       onSuccess: (reply) => {
         if (page === 1) this.adapter.removeAll();
         this.totalPage = Number(reply.data?.totalPage) || 0;
@@ -129,9 +131,8 @@ export abstract class ReportScreen<P> extends BaseScreen<P, ReportState> {
         this.setFooter(FOOT_NONE);
         ToastUtil.showToast(reply.message);
       },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
       onEnd: this.endRequest,
-    };
+    });
   }
 
   /** Sends a history page with callbacks already gated on the channel "history". */

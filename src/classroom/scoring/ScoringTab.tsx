@@ -4,7 +4,7 @@
 // loaded again.
 import { createRef } from 'react';
 import type { EndpointCall, GetKey, Params, Reply } from '../../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../../core/HttpClient';
+import type { RequestCallbacks, WriteAction } from '../../core/HttpClient';
 import type { Id, ReplyEnvelope } from '../../core/records';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -161,25 +161,17 @@ export abstract class ScoringTab<
   }
 
   /**
-   * Posts a scoring. A failing reply shows its message. No usable answer at all (timed out, the
-   * connection lost, a reply that cannot be read): the scoring may or may not have counted, so the
-   * list is loaded again and shows which.
+   * Posts a scoring through the tab's write. A failing reply shows its message. No usable answer at
+   * all, even to the request layer's second ask: the scoring may or may not have counted, so the
+   * list is loaded again to show what the server holds (no request of this scoring is out any more);
+   * the teacher's next tap of the same scoring goes with the same key and is made at most once.
    */
   protected postScoring<E extends ScoringKey>(
-    key: E,
+    scoring: WriteAction<E>,
     params: Params<E>,
     onSuccess: (reply: ReplyEnvelope<Reply<E>>) => void,
   ): void {
-    HttpClient.doPostWithToken(
-      key,
-      params,
-      this.alive({
-        onSuccess,
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-        onError: () => this.reloadList(),
-      }),
-    );
+    scoring.send(params, { onSuccess, onError: () => this.reloadList() });
   }
 
   /**

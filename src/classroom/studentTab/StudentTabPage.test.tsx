@@ -99,7 +99,10 @@ describe('StudentTabPage odd list replies', () => {
 
 describe('StudentTabPage scoring whose outcome the reply does not tell', () => {
   it.each([
-    { reply: 'none (the connection dropped after the server made it)', next: { dropAfter: true } },
+    {
+      reply: 'none (the connection dropped after the server made it, on both asks)',
+      next: { dropAfter: true, times: 2 },
+    },
     { reply: 'a success naming none of the scored', next: { code: 1001, data: [] } },
   ])('loads the list again when the reply is $reply', async ({ next }) => {
     mount({ classId: main });

@@ -67,6 +67,7 @@ function batchesFor(isClassify: boolean) {
 export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabState, 'getClassStudentList'> {
   protected readonly entryType = STUDENT_ENTRY;
   private readonly blocks = new StudentBlocks();
+  private readonly scoring = this.write('commentStudent');
   /** What the holders may ask of the tab. */
   private readonly world: StudentWorld = { redraw: () => this.redraw() };
   /** The item database opens once the first students are on screen (see `releaseDatabase`). */
@@ -236,7 +237,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
       classId: this.shownClassId ?? this.classId(),
       ...choiceField(choice),
     };
-    this.postScoring('commentStudent', params, (reply) => {
+    this.postScoring(this.scoring, params, (reply) => {
       // A reload may have replaced the records while the post was under way: the labels go on the
       // records that the list shows now.
       const shown = targets.map((student) => this.currentRecord(student));

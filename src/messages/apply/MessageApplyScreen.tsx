@@ -4,9 +4,9 @@ import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
 import { call, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import type { ApplicationRecord, ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
+import type { RequestCallbacks } from '../../core/HttpClient';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AdapterListView } from '../../ui/AdapterListView';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
@@ -120,18 +120,16 @@ export default class MessageApplyScreen extends BaseScreen<Props, State, 'getApp
     const row = this.rows[index];
     if (!row) return;
     const params = { applyId: row.record.applyId, type: '1' };
-    const callbacks = this.alive<unknown>({
+    const callbacks: RequestCallbacks<unknown> = {
       onSuccess: (reply) => {
         emitEvent(AppEvents.UPDATE_CONTACT);
         emitEvent(AppEvents.MESSAGE_UPDATE);
         ToastUtil.showToast(reply.message);
         this.refreshData();
       },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onNullData: (reply) => ToastUtil.showToast(reply.message),
-    });
-    if (row.isParent) HttpClient.doPostWithToken('agreeParentIntoClass', params, callbacks);
-    else HttpClient.doPostWithToken('agreeIntoClass', params, callbacks);
+    };
+    if (row.isParent) this.write('agreeParentIntoClass').send(params, callbacks);
+    else this.write('agreeIntoClass').send(params, callbacks);
   };
 
   renderNullDataView() {

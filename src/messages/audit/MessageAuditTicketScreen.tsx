@@ -103,14 +103,10 @@ export default class MessageAuditTicketScreen extends PagedListScreen<Props, Sta
       ToastUtil.showToast(AuditToasts.noneChosen);
       return;
     }
-    sendDecision(
-      (callbacks) => this.alive(callbacks),
-      params,
-      () => {
-        this.update({ isMultiple: false });
-        this.refreshData();
-      },
-    );
+    sendDecision(this.write('dealTicket'), params, () => {
+      this.update({ isMultiple: false });
+      this.refreshData();
+    });
   };
 
   renderNullDataView() {

@@ -4,7 +4,6 @@ import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { call } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
 import type { HomeworkRecord, Id } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -75,10 +74,9 @@ export class MessageTaskNewScreen extends PagedListScreen<Props, object, 'getHom
   private postDelete = (): void => {
     const deleting = this.deleting;
     if (!deleting) return;
-    HttpClient.doPostWithToken(
-      'deleteHomework',
+    this.write('deleteHomework').send(
       { id: deleting.id },
-      this.alive({
+      {
         onSuccess: (reply) => {
           ToastUtil.showToast(reply.message);
           this.confirm.current?.dismiss();
@@ -86,9 +84,7 @@ export class MessageTaskNewScreen extends PagedListScreen<Props, object, 'getHom
           if (this.adapter.getCount() === 0) this.update({ isNullData: true });
           this.redraw();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

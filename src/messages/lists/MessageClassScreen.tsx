@@ -1,6 +1,6 @@
 // The class notices ("班级公告").
 import { call } from '../../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../../core/HttpClient';
+import type { RequestCallbacks } from '../../core/HttpClient';
 import type { NoticeRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ListItem } from '../../ui/ListItem';
@@ -33,7 +33,7 @@ export class MessageClassScreen extends MessageListScreen<'getNoticeList'> {
   }
 
   sendDelete(id: string, callbacks: RequestCallbacks<unknown>): void {
-    HttpClient.doPostWithToken('deleteNotice', { id }, callbacks);
+    this.write('deleteNotice').send({ id }, callbacks);
   }
 }
 

@@ -60,22 +60,17 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
   private confirmDelete = (): void => {
     const pending = this.pendingDelete;
     if (!pending) return;
-    this.sendDelete(
-      pending.id,
-      this.alive({
-        onSuccess: (reply) => {
-          ToastUtil.showToast(reply.message);
-          this.dialog.current?.dismiss();
-          this.adapter.remove(pending.key);
-          this.pendingDelete = null;
-          if (this.adapter.getCount() === 0) this.setBaseState({ isNullData: true });
-          this.redraw();
-          emitEvent(AppEvents.MESSAGE_UPDATE);
-        },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
-    );
+    this.sendDelete(pending.id, {
+      onSuccess: (reply) => {
+        ToastUtil.showToast(reply.message);
+        this.dialog.current?.dismiss();
+        this.adapter.remove(pending.key);
+        this.pendingDelete = null;
+        if (this.adapter.getCount() === 0) this.setBaseState({ isNullData: true });
+        this.redraw();
+        emitEvent(AppEvents.MESSAGE_UPDATE);
+      },
+    });
   };
 
   renderNullDataView(): ReactNode {

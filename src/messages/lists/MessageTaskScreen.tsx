@@ -1,6 +1,6 @@
 // The homework ("作业").
 import { call } from '../../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../../core/HttpClient';
+import type { RequestCallbacks } from '../../core/HttpClient';
 import type { HomeworkRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ListItem } from '../../ui/ListItem';
@@ -33,7 +33,7 @@ export class MessageTaskScreen extends MessageListScreen<'getHomeworkList'> {
   }
 
   sendDelete(id: string, callbacks: RequestCallbacks<unknown>): void {
-    HttpClient.doPostWithToken('deleteHomework', { id }, callbacks);
+    this.write('deleteHomework').send({ id }, callbacks);
   }
 }
 

@@ -5,9 +5,9 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import type { UploadFilePart } from '../../core/FormBody';
-import { HttpClient } from '../../core/HttpClient';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
+import type { RequestCallbacks } from '../../core/HttpClient';
 import { ToastUtil } from '../../core/ToastUtil';
 import { ImagePicker, ImagePickError, type PickedImage } from '../../platform/ImagePicker';
 import { ActionSheetMenu } from '../../ui/ActionSheetMenu';
@@ -127,22 +127,16 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
       return;
     }
     const parts = photos.map(partOf);
-    const callbacks = this.alive<unknown>({
+    const callbacks: RequestCallbacks<unknown> = {
       onSuccess: () => {
         emitEvent(AppEvents.MESSAGE_UPDATE);
         this.props.navigation.goBack();
       },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onNullData: (reply) => ToastUtil.showToast(reply.message),
-    });
+    };
     if (kind === 'notice') {
-      HttpClient.doPostWithToken('createNotice', noticeForm({ content }, visibleRang, parts), callbacks);
+      this.write('createNotice').send(noticeForm({ content }, visibleRang, parts), callbacks);
     } else {
-      HttpClient.doPostWithToken(
-        'createHomework',
-        homeworkForm({ title, content }, visibleRang, parts),
-        callbacks,
-      );
+      this.write('createHomework').send(homeworkForm({ title, content }, visibleRang, parts), callbacks);
     }
   };
 

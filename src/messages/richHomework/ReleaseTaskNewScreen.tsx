@@ -1,11 +1,10 @@
 // The rich homework form: a title, a text, up to nine photos or one video, a voice clip, a web link,
 // the upload flag and a deadline, published to the chosen classes with `createHomework`.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { DateUtil } from '../../core/DateUtil';
 import type { UploadFilePart } from '../../core/FormBody';
-import { HttpClient } from '../../core/HttpClient';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { CameraResult } from '../../platform/CameraView';
@@ -13,6 +12,7 @@ import { DateTimePicker } from '../../platform/DateTimePicker';
 import { ImagePicker, type PickedImage } from '../../platform/ImagePicker';
 import { MediaFiles } from '../../platform/MediaFiles';
 import { SystemBrowser } from '../../platform/SystemBrowser';
+import { GatedComponent } from '../../ui/GatedComponent';
 import { ImageGrid } from '../../ui/ImageGrid';
 import { NavBar } from '../../ui/NavBar';
 import switchOn from '../../assets/class/c_pop_switch_open.png';
@@ -58,7 +58,7 @@ interface State {
 
 const PHOTO_OPTIONS = { max: MAX_PHOTOS, compress: { quality: 0.4, maxWidth: 750, maxHeight: 1334 } };
 
-export class ReleaseTaskNewScreen extends Component<Props, State> {
+export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
   state: State = {
     title: '',
     content: '',
@@ -75,15 +75,14 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
   private linkInput = createRef<LinkInputDialog>();
   private camera = createRef<CameraDialog>();
   private picked: PickedImage[] = [];
-  private closed = false;
 
   componentWillUnmount(): void {
-    this.closed = true;
+    super.componentWillUnmount();
     ImagePicker.release(this.picked);
   }
 
   private set(patch: Partial<State>): void {
-    if (!this.closed) this.setState(patch as State);
+    this.update(patch);
   }
 
   // ---- attachments ----
@@ -99,7 +98,7 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
   private pickPhotos = (): void => {
     ImagePicker.pick(PHOTO_OPTIONS).then(
       (images) => {
-        if (images.length === 0 || this.closed) return;
+        if (images.length === 0 || this.isClosed()) return;
         this.picked.push(...images);
         const parts = images.map(({ uri, type, name }) => ({ uri, type, name }));
         const { photos, overflow } = addPhotos(this.state.photos, parts);
@@ -151,13 +150,11 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
       return;
     }
     const form = homeworkForm({ ...this.state, visibleRang: this.props.route.params.visibleRang });
-    HttpClient.doPostWithToken('createHomework', form, {
+    this.write('createHomework').send(form, {
       onSuccess: (reply) => {
         ToastUtil.showToast(reply.message);
-        if (!this.closed) this.props.route.params.goback?.();
+        this.props.route.params.goback?.();
       },
-      onFail: (reply) => ToastUtil.showToast(reply.message),
-      onNullData: (reply) => ToastUtil.showToast(reply.message),
     });
   };
 

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import { DateUtil } from '../../core/DateUtil';
-import { HttpClient } from '../../core/HttpClient';
 import type { HomeworkSubmissionRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -75,18 +74,15 @@ export class HomeworkCorrectingScreen extends BaseScreen<Props, State> {
       ToastUtil.showToast(CorrectingToasts.noStars);
       return;
     }
-    HttpClient.doPostWithToken(
-      'correctHomework',
+    this.write('correctHomework').send(
       { id: submission.id, starNum: stars, comment, outstanding: outstanding ? 1 : 0 },
-      this.alive({
+      {
         onSuccess: () => {
           ToastUtil.showToast(CorrectingToasts.submitted);
           this.update({ corrected: true });
           this.props.route.params.onCorrected?.();
         },
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      },
     );
   };
 

@@ -37,7 +37,7 @@ export class MessageAuditConfirmScreen extends BaseScreen<Props> {
   private passOne = (item: AnyListItem): void => {
     if (!(item instanceof TicketSwipeRow)) return;
     sendDecision(
-      (callbacks) => this.alive(callbacks),
+      this.write('dealTicket'),
       { ticketId: item.ticket.id, type: PASS },
       () => {
         this.list.current?._deleteRow();
@@ -60,15 +60,11 @@ export class MessageAuditConfirmScreen extends BaseScreen<Props> {
       ToastUtil.showToast(SwipeAuditToasts.nonePicked);
       return;
     }
-    sendDecision(
-      (callbacks) => this.alive(callbacks),
-      { ticketId, type: PASS },
-      () => {
-        this.adapter.removeAll();
-        this.redraw();
-        this.props.route.params.getPassData?.(1);
-      },
-    );
+    sendDecision(this.write('dealTicket'), { ticketId, type: PASS }, () => {
+      this.adapter.removeAll();
+      this.redraw();
+      this.props.route.params.getPassData?.(1);
+    });
   };
 
   renderData() {

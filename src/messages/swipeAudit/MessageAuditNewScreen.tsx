@@ -69,7 +69,7 @@ export class MessageAuditNewScreen extends PagedListScreen<Props, object, 'getAu
     const params = dealTicketParams([row.ticket.id], REJECT, reason);
     if (!params) return;
     sendDecision(
-      (callbacks) => this.alive(callbacks),
+      this.write('dealTicket'),
       params,
       () => {
         this.list.current?._deleteRow();
@@ -97,14 +97,10 @@ export class MessageAuditNewScreen extends PagedListScreen<Props, object, 'getAu
       ToastUtil.showToast(SwipeAuditToasts.nonePicked);
       return;
     }
-    sendDecision(
-      (callbacks) => this.alive(callbacks),
-      { ticketId, type: PASS },
-      () => {
-        this.canAuditList = [];
-        this.redraw();
-      },
-    );
+    sendDecision(this.write('dealTicket'), { ticketId, type: PASS }, () => {
+      this.canAuditList = [];
+      this.redraw();
+    });
   };
 
   private openConfirm = (): void => {

@@ -44,11 +44,7 @@ export class MessageAuditScreen extends PagedListScreen<Props, object, 'getAudit
   private dealTicket = (ticketId: string, type: number, reason: string): void => {
     const params = dealTicketParams([ticketId], type, reason);
     if (!params) return;
-    sendDecision(
-      (callbacks) => this.alive(callbacks),
-      params,
-      () => this.refreshData(),
-    );
+    sendDecision(this.write('dealTicket'), params, () => this.refreshData());
   };
 
   renderNullDataView() {
