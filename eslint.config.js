@@ -27,6 +27,26 @@ export default tseslint.config(
   },
   // The end-to-end steps read the server's untyped replies (`control`, `api`) as `any`.
   { files: ['e2e/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // The records are valibot schemas: only the reply checks load them, everything else takes their types,
+  // so that valibot stays out of the app's entry.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/records.ts', 'src/core/replies.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./records', '**/records', './replyParts', '**/replyParts'],
+              allowTypeImports: true,
+              message: 'import the records as types only (import type); the reply checks load them',
+            },
+          ],
+        },
+      ],
+    },
+  },
   layer('platform', ['core', 'ui', 'app', ...areas]),
   layer('core', ['ui', 'app', ...areas]),
   layer('ui', ['app', ...areas]),

@@ -11,7 +11,7 @@ import { classroomEndpoints } from './classroom.ts';
 import { contactEndpoints, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
 import { homeworkEndpoints } from './homework.ts';
-import { fail, type ServerState } from './envelope.ts';
+import { fail, type Endpoint, type ServerState } from './envelope.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, TEST_SIGN_IN_LIMITS, type SignInLimits } from './limits.ts';
 import { registerMediaRoutes } from './media.ts';
 import { memberEndpoints } from './members.ts';
@@ -34,6 +34,20 @@ import { registerSocialRoutes, SocialStandIn } from './social.ts';
 import { registerTestRoutes, TestControl } from './testControl.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** Every endpoint the stand-in serves; each is declared in the app's endpoint table. */
+export const serverEndpoints: Endpoint[] = [
+  ...accountEndpoints,
+  ...classroomEndpoints,
+  ...messageEndpoints,
+  ...noticeEndpoints,
+  ...contactEndpoints,
+  ...memberEndpoints,
+  ...reportEndpoints,
+  ...homeworkEndpoints,
+  ...classAdminEndpoints,
+  ...meEndpoints,
+];
 
 export interface ServerOptions {
   /** SQLite file; in memory when absent. A file without tables is seeded. */
@@ -145,18 +159,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     },
   );
 
-  registerEndpoints(app, state, [
-    ...accountEndpoints,
-    ...classroomEndpoints,
-    ...messageEndpoints,
-    ...noticeEndpoints,
-    ...contactEndpoints,
-    ...memberEndpoints,
-    ...reportEndpoints,
-    ...homeworkEndpoints,
-    ...classAdminEndpoints,
-    ...meEndpoints,
-  ]);
+  registerEndpoints(app, state, serverEndpoints);
   registerPages(app);
   registerContactPictures(app, state);
   registerMediaRoutes(app, () => db);
