@@ -128,7 +128,8 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     }
     const parts = photos.map(partOf);
     const callbacks = this.alive<unknown>({
-      onSuccess: () => {
+      onSuccess: (reply) => {
+        if (reply.message) ToastUtil.showToast(reply.message);
         emitEvent(AppEvents.MESSAGE_UPDATE);
         this.props.navigation.goBack();
       },
