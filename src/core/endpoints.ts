@@ -197,7 +197,7 @@ export interface EndpointTypes {
   getMessageList: { params: Record<string, never>; reply: MessageRecord[] | null };
   getRedPointNum: { params: Record<string, never>; reply: RedPointCounts | null };
   /** `type` 0: the class notices. */
-  getNoticeList: { params: { type: number; page: number }; reply: PagedReply<NoticeRecord> };
+  getNoticeList: { params: { type: number; page: number }; reply: PagedReply<NoticeRecord> | null };
   /** `visibleRang` "" is every class of the teacher; the pictures go as `files[]`, up to 3. */
   createNotice: {
     params: {
@@ -214,7 +214,7 @@ export interface EndpointTypes {
   /** A parent's confirmation (`parentId`, the membership) of a notice (`confirmType` 0) or a homework (1). */
   confirmNotice: { params: { confirmId: Id; confirmType: number; parentId: Id }; reply: unknown };
   deleteNotice: { params: { id: Id }; reply: unknown };
-  getHomeworkList: { params: { page: number }; reply: PagedReply<HomeworkRecord> };
+  getHomeworkList: { params: { page: number }; reply: PagedReply<HomeworkRecord> | null };
   getHomeworkReport: { params: { homeworkId: Id }; reply: ConfirmClassRecord[] };
   getHomeworkDetailReport: { params: { homeworkId: Id; classId: Id }; reply: ConfirmStudentRecord[] };
   deleteHomework: { params: { id: Id }; reply: unknown };

@@ -530,8 +530,15 @@ export const replyChecks: { readonly [K in EndpointKey]?: ReplyCheck<Reply<K>> }
   deleteOptionKind: unknown(),
   deleteOption: unknown(),
   getAuditTicket: paged(ticket),
-  getNoticeList: paged(notice),
-  getHomeworkList: paged(homework),
+  /** A success without its `data` stands for no data at all, not an empty page. */
+  getNoticeList: pipe(
+    nullish(paged(notice)),
+    transform((page) => page ?? null),
+  ),
+  getHomeworkList: pipe(
+    nullish(paged(homework)),
+    transform((page) => page ?? null),
+  ),
   getNoticeReport: entries(confirmClass),
   getHomeworkReport: entries(confirmClass),
   getNoticeDetailReport: entries(confirmStudent),
