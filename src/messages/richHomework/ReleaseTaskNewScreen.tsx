@@ -10,9 +10,8 @@ import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { CameraResult } from '../../platform/CameraView';
 import { DateTimePicker } from '../../platform/DateTimePicker';
-import { ImagePicker, type PickedImage } from '../../platform/ImagePicker';
+import { ImagePicker, ImagePickError, type PickedImage } from '../../platform/ImagePicker';
 import { MediaFiles } from '../../platform/MediaFiles';
-import { SystemBrowser } from '../../platform/SystemBrowser';
 import { ImageGrid } from '../../ui/ImageGrid';
 import { NavBar } from '../../ui/NavBar';
 import switchOn from '../../assets/class/c_pop_switch_open.png';
@@ -29,7 +28,7 @@ import { VideoPreview } from '../media/VideoPreview';
 import { VoiceBubble } from '../media/VoiceBubble';
 import { AudioRecordDialog } from '../voice/AudioRecordDialog';
 import { LinkInputDialog } from '../voice/LinkInputDialog';
-import { linkAddress } from '../voice/linkRules';
+import { openLink } from '../voice/linkRules';
 import {
   addPhotos,
   checkDeadline,
@@ -106,7 +105,10 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
         if (overflow) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
         this.set({ photos, video: null });
       },
-      () => undefined,
+      (error: unknown) => {
+        if (error instanceof ImagePickError && !this.closed)
+          ToastUtil.showToast(ReleaseToasts.unreadablePhoto);
+      },
     );
   };
 
@@ -126,10 +128,7 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
   private removePhoto = (index: number): void =>
     this.set({ photos: this.state.photos.filter((_, i) => i !== index) });
 
-  private openLink = (): void => {
-    const address = linkAddress(this.state.linkUrl);
-    if (address) SystemBrowser.open(address);
-  };
+  private openLink = (): void => openLink(this.state.linkUrl);
 
   private confirmDeadline = (date: Date): void => {
     const refusal = checkDeadline(date, new Date());
@@ -154,7 +153,11 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
     HttpClient.doPostWithToken('createHomework', form, {
       onSuccess: (reply) => {
         ToastUtil.showToast(reply.message);
-        if (!this.closed) this.props.route.params.goback?.();
+        if (this.closed) return;
+        // Opened without the class choice beneath (by its address), it closes by itself.
+        const { goback } = this.props.route.params;
+        if (goback) goback();
+        else this.props.navigation.goBack();
       },
       onFail: (reply) => ToastUtil.showToast(reply.message),
       onNullData: (reply) => ToastUtil.showToast(reply.message),
