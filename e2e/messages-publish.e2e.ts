@@ -1,5 +1,6 @@
 // Publishing and reading notices and homework, their ranges and confirmation reports, and agreeing
 // to join applications; the message tab's counts follow.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -25,7 +26,18 @@ describe('notices and homework', () => {
     await visible(page, 'release-add-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '从相册中选择' }).click();
-    await (await chooser).setFiles([join(pictures, 'class-1.png'), join(pictures, 'group-1.png')]);
+    // A picture named in Chinese goes up with those characters replaced.
+    const named = {
+      name: '照片1.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(join(pictures, 'group-1.png')),
+    };
+    const plain = {
+      name: 'class-1.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(join(pictures, 'class-1.png')),
+    };
+    await (await chooser).setFiles([plain, named]);
     await visible(page, 'image-grid-cell-1').waitFor();
 
     // The row shows "" as "公开", but the range screen asks for a choice of classes.
@@ -45,6 +57,8 @@ describe('notices and homework', () => {
     const sent = (await log('createNotice')).at(-1)!;
     expect(sent.form).toMatchObject({ markConfig: '1', type: '0', visibleRang: '101' });
     expect(sent.files.map((f) => f.field)).toEqual(['files[]', 'files[]']);
+    expect(sent.files[0]!.filename).toBe('class-1.jpg');
+    expect(sent.files[1]!.filename).toMatch(/^[A-Za-z2-8]{64}1\.jpg$/);
 
     await visible(page, 'message-tile-0').click();
     const list = await api(page, 'getNoticeList', 'type=0&page=1');

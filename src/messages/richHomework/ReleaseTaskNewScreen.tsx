@@ -3,6 +3,7 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
+import { AppUtils } from '../../core/AppUtils';
 import { DateUtil } from '../../core/DateUtil';
 import type { UploadFilePart } from '../../core/FormBody';
 import { HttpClient } from '../../core/HttpClient';
@@ -100,7 +101,11 @@ export class ReleaseTaskNewScreen extends Component<Props, State> {
       (images) => {
         if (images.length === 0 || this.closed) return;
         this.picked.push(...images);
-        const parts = images.map(({ uri, type, name }) => ({ uri, type, name }));
+        const parts = images.map(({ uri, type, name }) => ({
+          uri,
+          type,
+          name: AppUtils.removeChinese(name),
+        }));
         const { photos, overflow } = addPhotos(this.state.photos, parts);
         if (overflow) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
         this.set({ photos, video: null });
