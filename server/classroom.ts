@@ -219,7 +219,8 @@ export function customScore(value: unknown): number | 'missing' | null {
   if (typeof value !== 'string') return null;
   const t = value.trim();
   if (t === '') return 'missing';
-  return /^\d{1,5}$/.test(t) ? Number(t) : null;
+  // A whole number may be written with a fraction of zeros ("12.0"), as the app reads it.
+  return /^\d{1,5}(\.0+)?$/.test(t) ? Number(t) : null;
 }
 
 function signed(item: ScoringItem, multiplier = 1): number {
