@@ -270,7 +270,8 @@ const group: Schema<GroupRecord> = record({
   totalScore: maybe(numeric),
   averScore: maybe(numeric),
   rewardScore: maybe(numeric),
-  sort: maybe(numeric),
+  /** The group's number: free text, a number in digits. */
+  sort: maybe(union([numeric, string()])),
   scheme: maybe(code),
   students: maybe(entries(groupStudent)),
 });
