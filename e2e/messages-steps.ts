@@ -31,9 +31,7 @@ export function messageSteps(h: Harness) {
     );
   }
 
-  async function log(
-    endpoint: string,
-  ): Promise<
+  async function log(endpoint: string): Promise<
     {
       query: Record<string, string>;
       form: Record<string, string>;
