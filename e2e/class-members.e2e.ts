@@ -102,9 +102,8 @@ describe('groups', () => {
     await page.getByTestId('row-name').click();
     await fillPopup('请输入小组名字', '飞鱼队');
     await page.getByTestId('row-number').click();
-    await fillPopup('请输入小组序号', '4a');
-    await toastSays('小组序号须为数字');
-    await fillPopup('请输入小组序号', '4');
+    // The number is free text.
+    await fillPopup('请输入小组序号', '第4组');
     await page.getByRole('button', { name: '下一步' }).click();
 
     await page.getByRole('checkbox', { name: '黄子轩' }).click();
@@ -118,10 +117,12 @@ describe('groups', () => {
     await page.getByRole('button', { name: '完成' }).click();
     await toastSays('创建小组成功');
 
-    const groups = await serverGet<{ id: string; name: string }[]>(
+    const groups = await serverGet<{ id: string; name: string; sort: string }[]>(
       'getGroupList?&classId=101&showScore=0&order=0&scoreFilter=0',
     );
-    const groupId = groups.data.find((g) => g.name === '飞鱼队')!.id;
+    const made = groups.data.find((g) => g.name === '飞鱼队')!;
+    expect(made.sort).toBe('第4组');
+    const groupId = made.id;
     await page.getByTestId(`group-row-${groupId}`).waitFor();
 
     const before = await serverStudents('101');

@@ -40,6 +40,19 @@ describe('opening a class', () => {
       () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'))?.startTime,
     );
     expect(wasmAt).toBeGreaterThan(cardAt);
+
+    // The group list loads after the first cards, without a tap on "小组", whose rows then show at once.
+    const groupListAt = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((e) => e.name.includes('getGroupList'))?.startTime,
+      );
+    await expect.poll(groupListAt).toBeGreaterThan(cardAt);
+    await page.getByTestId('score-panel-close').click();
+    await page.getByTestId('score-panel').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '小组' }).click();
+    await page.getByTestId('group-row-301').waitFor({ timeout: 2000 });
+    expect(await page.getByTestId('group-page').getByTestId('loading-view').count()).toBe(0);
   });
 });
 

@@ -154,6 +154,8 @@ describe('swiping the pages', () => {
     await expect.poll(() => page.getByTestId('points-pill').count()).toBe(0);
     const y = 400;
     const first = await underlineX();
+    // The group page has loaded its list in the background.
+    await expect.poll(async () => (await requests('getGroupList')).length).toBe(1);
     await clearLog();
 
     // Halfway through the drag the underline stands between the tabs.

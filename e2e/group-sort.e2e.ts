@@ -47,11 +47,13 @@ describe('the group tab for the head teacher', () => {
     const lists = await requests('getGroupList');
     expect(lists.at(-1)!.query.order).toBe('5');
 
-    // A successful submit leaves nothing pending.
+    // The numbers stay pending: the next submit sends them all again, with one typed since.
     await clearLog();
+    await page.getByTestId('group-sort-301').fill('4');
     await page.getByTestId('group-sort-submit').click();
-    await page.getByTestId('toast').filter({ hasText: '设置成功' }).waitFor();
-    expect((await requests('changeGroupSort'))[0].form.sortJson).toBe('[]');
+    await expect
+      .poll(async () => (await requests('changeGroupSort')).map((p) => p.form.sortJson))
+      .toEqual(['[{"id":"303","sort":"2"},{"id":"301","sort":"4"},{"id":"302","sort":"1"}]']);
   });
 
   it('numbers typed in one class are not sent for the next', async () => {

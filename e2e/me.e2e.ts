@@ -160,6 +160,12 @@ describe('the rest of the me tab', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await seeToast(page, '请输入意见反馈内容');
     await page.getByTestId('feedback-content').fill('希望增加导出报表的功能');
+    // Enter hides the keyboard: the box loses the focus and gains no new line.
+    await page.getByTestId('feedback-content').press('Enter');
+    await expect(page.getByTestId('feedback-content').inputValue()).resolves.toBe('希望增加导出报表的功能');
+    await expect
+      .poll(() => page.getByTestId('feedback-content').evaluate((el) => el === document.activeElement))
+      .toBe(false);
     await page.getByRole('button', { name: '提交' }).click();
     await seeToast(page, '提交成功！');
     await page.getByTestId('mine-nickname').waitFor();

@@ -1,5 +1,6 @@
 // Publishing and reading notices and homework, their ranges and confirmation reports, and agreeing
 // to join applications; the message tab's counts follow.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -25,23 +26,39 @@ describe('notices and homework', () => {
     await visible(page, 'release-add-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '从相册中选择' }).click();
-    await (await chooser).setFiles([join(pictures, 'class-1.png'), join(pictures, 'group-1.png')]);
+    // A picture named in Chinese goes up with those characters replaced.
+    const named = {
+      name: '照片1.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(join(pictures, 'group-1.png')),
+    };
+    const plain = {
+      name: 'class-1.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(join(pictures, 'class-1.png')),
+    };
+    await (await chooser).setFiles([plain, named]);
     await visible(page, 'image-grid-cell-1').waitFor();
 
-    // "" is public: the range screen opens on "公开".
+    // The row shows "" as "公开", but the range screen asks for a choice of classes.
     await expect(visible(page, 'release-range-name').innerText()).resolves.toBe('公开');
     await visible(page, 'release-range').click();
-    await expect(visible(page, 'range-option-0').getAttribute('aria-checked')).resolves.toBe('true');
-    await visible(page, 'range-option-1').click();
+    await expect(visible(page, 'range-option-1').getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(visible(page, 'range-class-101').getAttribute('aria-checked')).resolves.toBe('false');
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('请至少选择一个标签').waitFor();
     await visible(page, 'range-class-101').click();
     await page.getByText('完成', { exact: true }).click();
     await expect.poll(() => visible(page, 'release-range-name').innerText()).toBe('三年级(1)班');
 
     await page.getByText('发送', { exact: true }).click();
+    await page.getByText('发布成功').waitFor();
     await visible(page, 'message-tile-0').waitFor();
     const sent = (await log('createNotice')).at(-1)!;
     expect(sent.form).toMatchObject({ markConfig: '1', type: '0', visibleRang: '101' });
     expect(sent.files.map((f) => f.field)).toEqual(['files[]', 'files[]']);
+    expect(sent.files[0]!.filename).toBe('class-1.jpg');
+    expect(sent.files[1]!.filename).toMatch(/^[A-Za-z2-8]{64}1\.jpg$/);
 
     await visible(page, 'message-tile-0').click();
     const list = await api(page, 'getNoticeList', 'type=0&page=1');
@@ -156,6 +173,18 @@ describe('join applications', () => {
     expect(teachers.data.map((t: { nickname: string }) => t.nickname)).toContain('李梅');
     await back(page);
     await expect.poll(() => tileCount(page, 3)).toBe('2');
+    await context.close();
+  });
+});
+
+describe('a notice list whose reply comes without its page', () => {
+  it('shows the no-data view, not the failure view', async () => {
+    const { context, page } = await h.newPage();
+    await openMessages(page);
+    await h.control('next', { endpoint: 'getNoticeList', code: 1001, message: '' });
+    await visible(page, 'message-tile-0').click();
+    await visible(page, 'null-data-view').waitFor();
+    expect(await visible(page, 'error-view').count()).toBe(0);
     await context.close();
   });
 });

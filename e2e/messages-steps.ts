@@ -31,9 +31,13 @@ export function messageSteps(h: Harness) {
     );
   }
 
-  async function log(
-    endpoint: string,
-  ): Promise<{ query: Record<string, string>; form: Record<string, string>; files: { field: string }[] }[]> {
+  async function log(endpoint: string): Promise<
+    {
+      query: Record<string, string>;
+      form: Record<string, string>;
+      files: { field: string; filename: string }[];
+    }[]
+  > {
     return (await h.control('log', { endpoint })).data;
   }
 

@@ -94,13 +94,13 @@ describe('scoring students', () => {
     // Scoring left multiple selection.
     await page.getByTestId('toolbar-select').waitFor();
 
-    // A custom needs-improvement item: a score that is not a whole text is refused and nothing is sent.
+    // A custom needs-improvement item: a score that is not a whole number is refused and nothing is sent.
     await page.getByTestId('student-1003').click();
     await panel.waitFor();
     await panel.getByText('自定义').click();
     await panel.getByPlaceholder('请输入事项内容').fill('上课说话');
     await panel.getByTestId('custom-type-1').click();
-    await panel.getByPlaceholder('请输入事项分数').fill('2abc');
+    await panel.getByPlaceholder('请输入事项分数').fill('2.5');
     await panel.getByText('提交').click();
     await page.getByTestId('toast').filter({ hasText: '请填写整数自定义事项分值！' }).waitFor();
     expect(await log('commentStudent')).toHaveLength(1);
@@ -110,7 +110,8 @@ describe('scoring students', () => {
     await panel.getByText('自定义').click();
     // The panel kept the item typed before.
     await expect(panel.getByPlaceholder('请输入事项内容').inputValue()).resolves.toBe('上课说话');
-    await panel.getByPlaceholder('请输入事项分数').fill('2');
+    // "2.0" reads as the whole number 2, and goes as typed.
+    await panel.getByPlaceholder('请输入事项分数').fill('2.0');
     await panel.getByText('提交').click();
     const label = page.getByTestId('student-1003').getByTestId('score-label');
     await label.waitFor();
@@ -121,7 +122,7 @@ describe('scoring students', () => {
       .toBe(`${before.split(' ')[0]} -${punish + 2}`);
     const posts = await log('commentStudent');
     expect(posts[1].form.studentIds).toBe('1003');
-    expect(JSON.parse(posts[1].form.content)).toEqual({ content: '上课说话', type: 1, score: '2' });
+    expect(JSON.parse(posts[1].form.content)).toEqual({ content: '上课说话', type: 1, score: '2.0' });
     await context.close();
   });
 

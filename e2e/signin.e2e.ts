@@ -160,6 +160,23 @@ describe('signing in', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('TONG_ZHI')));
     await expect.poll(() => page.getByRole('tab', { name: /消息/ }).textContent()).toContain('3');
 
+    // A number of several digits shows whole on the badge, not cut short.
+    for (const [classNoticeNum, shown] of [
+      [150, '150'],
+      [2004, '2004'],
+    ] as const) {
+      await h.control('next', {
+        endpoint: 'getRedPointNum',
+        code: 1001,
+        data: { classNoticeNum, homeworkNum: 0, examineNum: 0, applyNum: 0 },
+      });
+      await page.evaluate(() => window.dispatchEvent(new Event('TONG_ZHI')));
+      const badge = page.getByRole('tab', { name: /消息/ }).getByText(shown, { exact: true });
+      await badge.waitFor();
+      const fits = await badge.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5);
+      expect(fits).toBe(true);
+    }
+
     await h.control('next', { endpoint: 'getMessageList', code: 1001, data: [] });
     await page.getByRole('tab', { name: /消息/ }).click();
     await page.getByText('暂时没有任何消息').waitFor();

@@ -258,8 +258,14 @@ describe('scoring students', () => {
       content: JSON.stringify({ content: '提醒一次', type: 1, score: '0' }),
     });
     expect(zero.code).toBe(1001);
+    const written = await comment({
+      studentIds: '1002',
+      classId: '101',
+      content: JSON.stringify({ content: '帮忙搬书', type: 0, score: '3.0' }),
+    });
+    expect(written.data).toEqual([{ id: '1002', remark: 3 }]);
     const after = (await figures()).get('1002')!;
-    expect(after).toEqual({ reward: before.get('1002')!.reward + 12, punish: before.get('1002')!.punish });
+    expect(after).toEqual({ reward: before.get('1002')!.reward + 15, punish: before.get('1002')!.punish });
   });
 
   it.each([

@@ -219,7 +219,8 @@ export function customScore(value: unknown): number | 'missing' | null {
   if (typeof value !== 'string') return null;
   const t = value.trim();
   if (t === '') return 'missing';
-  return /^\d{1,5}$/.test(t) ? Number(t) : null;
+  // A whole number may be written with a fraction of zeros ("12.0"), as the app reads it.
+  return /^\d{1,5}(\.0+)?$/.test(t) ? Number(t) : null;
 }
 
 function signed(item: ScoringItem, multiplier = 1): number {
@@ -346,11 +347,22 @@ function commentStudent(ctx: RequestContext): Envelope {
 
 // ---- groups ----
 
+/** Numbers first, in their order; then numbers given as other text, in text order; then none. */
+export function compareGroupNumbers(a: number | string | null, b: number | string | null): number {
+  const rank = (v: number | string | null) => (typeof v === 'number' ? 0 : typeof v === 'string' ? 1 : 2);
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0) return byRank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return byName.compare(a, b);
+  return 0;
+}
+
 interface GroupRow {
   id: number;
   name: string;
   header: string;
-  sort: number | null;
+  /** A number in digits is stored as a number, any other number of a group as its text. */
+  sort: number | string | null;
   scheme: number;
   created_at: number;
 }
@@ -389,7 +401,7 @@ function getGroupList(ctx: RequestContext): Envelope {
 
   const list = groups.map((g) => ({ g, f: figures.get(g.id)! }));
   const bySort = (a: (typeof list)[number], b: (typeof list)[number]) =>
-    (a.g.sort ?? Number.MAX_SAFE_INTEGER) - (b.g.sort ?? Number.MAX_SAFE_INTEGER) || a.g.id - b.g.id;
+    compareGroupNumbers(a.g.sort, b.g.sort) || a.g.id - b.g.id;
   const sorters: ((a: (typeof list)[number], b: (typeof list)[number]) => number)[] = [
     (a, b) => b.f.total - a.f.total || bySort(a, b),
     (a, b) => b.f.reward - a.f.reward || bySort(a, b),

@@ -186,13 +186,14 @@ describe('groups', () => {
     expect(reply).toMatchObject({ code: 1002, message: '加分倍数须为1到100的整数' });
   });
 
-  it('refuses an empty name or number, a number that is not digits, a grouped student and a subject teacher', async () => {
+  it('refuses an empty name or number, a number past 16 characters, a grouped student and a subject teacher', async () => {
     const grouped = (await students()).find((s) => s.groupId !== '')!;
     const base = { header: '#666', name: '组', sort: '1', classId: '101', studentJson: '[]' };
     for (const [fields, as] of [
       [{ name: '' }, head],
       [{ sort: '' }, head],
-      [{ sort: '1a' }, head],
+      [{ sort: '  ' }, head],
+      [{ sort: '一'.repeat(17) }, head],
       [{ studentJson: json([{ studentId: grouped.id, percent: 1 }]) }, head],
       [{}, subject],
     ] as const) {
@@ -204,6 +205,7 @@ describe('groups', () => {
     const groupId = String(SEED.groups.eagles);
     expect((await post('editGroup', { id: groupId, name: '新名字' })).code).toBe(1001);
     expect((await post('editGroup', { id: groupId, sort: '9' })).code).toBe(1001);
+    expect((await post('editGroup', { id: groupId, sort: '第1a组' })).code).toBe(1001);
     expect((await post('editGroup', { id: groupId, name: '甲' }, subject)).code).toBe(1002);
 
     const all = await students();

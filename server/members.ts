@@ -54,7 +54,7 @@ export const MembersMessages = {
   groupNameEmpty: '小组名称不能为空！',
   groupNameLong: '小组名称最多为16个字',
   groupSortEmpty: '小组序号不能为空！',
-  groupSortDigits: '小组序号须为数字',
+  groupSortLong: '小组序号不能超过16个字',
   badMembers: '组员格式有误',
   badPercent: '加分倍数须为1到100的整数',
   notUngrouped: '学生已在其他小组',
@@ -329,11 +329,12 @@ function checkGroupName(name: string): string {
   return name.trim();
 }
 
-function checkGroupSort(sort: string): number {
+/** A group's number is free text; a number in digits is stored as a number, as before. */
+function checkGroupSort(sort: string): string | number {
   const t = sort.trim();
   if (t === '') refuse(M.groupSortEmpty);
-  if (!/^\d{1,4}$/.test(t)) refuse(M.groupSortDigits);
-  return Number(t);
+  if (length(t) > 16) refuse(M.groupSortLong);
+  return /^\d{1,9}$/.test(t) ? Number(t) : t;
 }
 
 /** Students of the class among the entries; refuses an entry of another class. */

@@ -174,6 +174,7 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
             options={{
               tabBarIcon: this.tabIcon(messageN, messageS),
               tabBarBadge: messageNum > 0 ? messageNum : undefined,
+              tabBarBadgeStyle: styles.badge,
               tabBarButtonTestID: 'tab-message',
             }}
           >
@@ -243,6 +244,9 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontSize: 11 },
   tabIcon: { width: 20, height: 20 },
+  // A text is at most as wide as what holds it, here the icon: a number of several digits would be
+  // cut to "1…". The badge may grow to a tab's width.
+  badge: { maxWidth: ScreenMetrics.screenWidth / 4 },
   scene: { backgroundColor: AppColors.empty },
   publish: {
     width: ScreenMetrics.screenWidth * 0.9,

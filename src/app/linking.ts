@@ -19,6 +19,8 @@ const whole = (value: string | undefined, fallback: number): number => {
 };
 
 export const ADDRESS_PARSERS: AddressParsers = {
+  ClassReport: (query) => ({ classId: query.classId ?? '', classTitle: query.classTitle ?? '' }),
+  WebView: (query) => ({ title: query.title ?? '', url: query.url ?? '' }),
   ClassPraise: (query) => ({
     classId: query.classId ?? '',
     entryType: whole(query.entryType, -1),
@@ -52,6 +54,22 @@ export const ADDRESS_PARSERS: AddressParsers = {
 /** Routes that an address never opens: the splash is the start itself. */
 const NOT_ADDRESSABLE = new Set<RouteName>(['Splash']);
 
+/**
+ * Routes that take whole records (and the callbacks of the screen that opened them): no query can
+ * stand for those, so an address opens them with no parameters, which they show they cannot use.
+ */
+const RECORD_ROUTES = new Set<RouteName>([
+  'TirdLoginList',
+  'Class',
+  'StudentReport',
+  'StudentInfoNew',
+  'GroupInfo',
+  'GroupAddStudent',
+  'StudentProportion',
+  'JoinClassAfter',
+  'ClassItemEdit',
+]);
+
 export interface LinkedRoute {
   name: RouteName;
   params: object | undefined;
@@ -65,6 +83,7 @@ export function routeFromAddress(
   if (!address || address.path === '' || address.path.includes('/')) return null;
   const name = names.find((candidate) => candidate === address.path);
   if (!name || NOT_ADDRESSABLE.has(name)) return null;
+  if (RECORD_ROUTES.has(name)) return { name, params: undefined };
   const parse: ((query: Query) => object | undefined) | undefined = ADDRESS_PARSERS[name];
   const plain = Object.keys(address.query).length > 0 ? { ...address.query } : undefined;
   return { name, params: parse ? parse(address.query) : plain };

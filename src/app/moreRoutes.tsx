@@ -1,11 +1,13 @@
 // The routes no start shows first: registered once the first screen after the splash is up, or
 // earlier when the page's address names one of them or a screen is opened before that.
+import { callback, either, id, list, needs, object, ownPage, text } from './paramChecks';
 import { lazyScreen, route, type RouteEntry } from './routeEntry';
 
 export const laterRoutes: RouteEntry[] = [
   route(
     'TirdLoginList',
     lazyScreen(() => import('../account/TirdLoginListScreen')),
+    needs(list('data')),
   ),
   route(
     'QELHome',
@@ -19,14 +21,17 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'Class',
     lazyScreen(() => import('../classroom/classScreen/ClassScreen')),
+    needs(id('classId'), list('classData')),
   ),
   route(
     'ClassReport',
     lazyScreen(() => import('../classroom/report/ClassReportScreen')),
+    needs(id('classId'), text('classTitle')),
   ),
   route(
     'StudentReport',
     lazyScreen(() => import('../classroom/report/StudentReportScreen')),
+    needs(object('student')),
   ),
   route(
     'DisPalyRule',
@@ -39,6 +44,7 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'ClassRank',
     lazyScreen(() => import('../classroom/ranking/ClassRankScreen')),
+    needs(id('classId')),
   ),
   route(
     'MineClass',
@@ -51,6 +57,7 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'WebView',
     lazyScreen(() => import('../account/me/WebViewScreen')),
+    needs(text('title'), ownPage('url')),
   ),
   route(
     'MineData',
@@ -83,10 +90,12 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'ResetPasswordVerify',
     lazyScreen(() => import('../account/register/ResetPasswordVerifyScreen')),
+    needs(id('phone')),
   ),
   route(
     'ResetPasswordSetUp',
     lazyScreen(() => import('../account/register/ResetPasswordSetUpScreen')),
+    needs(id('phone'), id('verify')),
   ),
   route(
     'SettingNotice',
@@ -99,30 +108,37 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'AddStudent',
     lazyScreen(() => import('../classadmin/students/AddStudentScreen')),
+    needs(id('classId')),
   ),
   route(
     'StudentInfoNew',
     lazyScreen(() => import('../classadmin/students/StudentInfoNewScreen')),
+    needs(object('student')),
   ),
   route(
     'GroupCreate',
     lazyScreen(() => import('../classadmin/groups/GroupCreateScreen')),
+    needs(id('belongClass')),
   ),
   route(
     'GroupAddStudent',
     lazyScreen(() => import('../classadmin/groups/GroupAddStudentScreen')),
+    needs(id('belongClass'), text('name'), text('groupNumber'), callback('goBack')),
   ),
   route(
     'StudentProportion',
     lazyScreen(() => import('../classadmin/groups/StudentProportionScreen')),
+    needs(list('selectArr'), either(id('groupId'), callback('goBack'))),
   ),
   route(
     'GroupInfo',
     lazyScreen(() => import('../classadmin/groups/GroupInfoScreen')),
+    needs(id('classId'), id('groupId'), object('groupData')),
   ),
   route(
     'GroupMembers',
     lazyScreen(() => import('../classadmin/groups/GroupMembersScreen')),
+    needs(id('classId'), id('groupId')),
   ),
   route(
     'JoinClass',
@@ -131,6 +147,7 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'JoinClassAfter',
     lazyScreen(() => import('../classadmin/join/JoinClassAfterScreen')),
+    needs(object('classData'), callback('goBack')),
   ),
   route(
     'CreateClass',
@@ -139,30 +156,37 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'ParentList',
     lazyScreen(() => import('../classadmin/members/ParentListScreen')),
+    needs(id('classId')),
   ),
   route(
     'StudentList',
     lazyScreen(() => import('../classadmin/members/StudentListScreen')),
+    needs(id('classId')),
   ),
   route(
     'TeacherList',
     lazyScreen(() => import('../classadmin/members/TeacherListScreen')),
+    needs(id('classId')),
   ),
   route(
     'ClassEdit',
     lazyScreen(() => import('../classadmin/settings/ClassEditScreen')),
+    needs(id('classId')),
   ),
   route(
     'ClassPraise',
     lazyScreen(() => import('../classadmin/items/ClassPraiseScreen')),
+    needs(id('classId')),
   ),
   route(
     'ClassItemNew',
     lazyScreen(() => import('../classadmin/itemEditor/ClassItemNewScreen')),
+    needs(id('classId'), text('title')),
   ),
   route(
     'ClassItemEdit',
     lazyScreen(() => import('../classadmin/itemEditor/ClassItemEditScreen')),
+    needs(id('classId'), text('title'), object('optionObj')),
   ),
   route(
     'MessagePrompt',
@@ -183,6 +207,7 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'MessageAuditConfirm',
     lazyScreen(() => import('../messages/swipeAudit/MessageAuditConfirmScreen')),
+    needs(list('canAuditList')),
   ),
   route(
     'MessageClassSelect',
@@ -191,6 +216,7 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'ReleaseTaskNew',
     lazyScreen(() => import('../messages/richHomework/ReleaseTaskNewScreen')),
+    needs(id('visibleRang')),
   ),
   route(
     'MessageTaskNew',
@@ -199,10 +225,12 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'HomeworkDetail',
     lazyScreen(() => import('../messages/homeworkDetail/HomeworkDetailScreen')),
+    needs(id('homeWorkId')),
   ),
   route(
     'HomeworkList',
     lazyScreen(() => import('../messages/submissions/HomeworkListScreen')),
+    needs(id('homeWorkId')),
   ),
   route(
     'HomeworkCorrecting',
@@ -223,6 +251,7 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'MessageRange',
     lazyScreen(() => import('../messages/publish/MessageRangeScreen')),
+    needs(text('visibleRang')),
   ),
   route(
     'MessageClass',
@@ -235,14 +264,17 @@ export const laterRoutes: RouteEntry[] = [
   route(
     'MessageRangDetail',
     lazyScreen(() => import('../messages/range/MessageRangDetailScreen')),
+    needs(text('classId')),
   ),
   route(
     'MessageConfirm',
     lazyScreen(() => import('../messages/range/MessageConfirmScreen')),
+    needs(id('confirmId'), id('confirmType')),
   ),
   route(
     'MessageConfirmDetail',
     lazyScreen(() => import('../messages/range/MessageConfirmDetailScreen')),
+    needs(id('classId'), id('confirmId')),
   ),
   route(
     'MessageApply',

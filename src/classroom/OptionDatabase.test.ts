@@ -213,6 +213,19 @@ describe('OptionDatabase writes', () => {
     expect(announcements()).toBe(5);
   });
 
+  it('an edited item keeps its place among the items, and a new one comes last', async () => {
+    db.insertOptionData([item('A', 0), item('B', 0), item('C', 0)]);
+    db.replaceOption('B', item('B', 0, 0, { name: 'edited', score: 5 }));
+    db.replaceOption('X', item('X', 0));
+    const { rows } = await select('t1', 'c1', 0, 0);
+    expect(rows.map((row) => [row.id, row.name])).toEqual([
+      ['A', 'item A'],
+      ['B', 'edited'],
+      ['C', 'item C'],
+      ['X', 'item X'],
+    ]);
+  });
+
   it('replaces an order: the delete first, then the insert, which calls done before announcing', async () => {
     const list = { teacherId: 't1', classId: 'c1', type: 0, entryType: 0 };
     db.insertOptionData([item('A', 0), item('B', 0), item('C', 0)]);

@@ -349,12 +349,16 @@ export class OptionDatabase {
 
   /**
    * An edited item: the row with `id` gives way to `item`, in one transaction, so a failure keeps
-   * the old row. The stored positions, keyed by the item's id, stay.
+   * the old row. The stored positions, keyed by the item's id, stay, and so does its place among the
+   * items without one (their table order): the new row takes the old row's place.
    */
   replaceOption(id: Id, item: OptionRecord): void {
     write((tx) => {
+      const [old] = tx.all(`SELECT MIN(rowid) AS place FROM ${OPTION_TABLE} WHERE id = ?`, [text(id)]);
       tx.run(`DELETE FROM ${OPTION_TABLE} WHERE id = ?`, [text(id)]);
       insertOptions(tx, [item]);
+      if (typeof old?.place === 'number')
+        tx.run(`UPDATE ${OPTION_TABLE} SET rowid = ? WHERE rowid = last_insert_rowid()`, [old.place]);
     });
   }
 

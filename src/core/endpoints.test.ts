@@ -47,7 +47,7 @@ describe('the parameters of a call', () => {
 describe('the type of a reply', () => {
   it('is the output of the endpoint’s schema', () => {
     expectTypeOf<Reply<'getClassList'>>().toEqualTypeOf<ClassRecord[]>();
-    expectTypeOf<Reply<'getNoticeList'>>().toEqualTypeOf<PagedReply<NoticeRecord>>();
+    expectTypeOf<Reply<'getNoticeList'>>().toEqualTypeOf<PagedReply<NoticeRecord> | null>();
     // The schools to choose from come with the code 3001, a sign-in with 1001.
     expectTypeOf<Reply<'thirdLogin'>>().toEqualTypeOf<LoginPayload | SchoolAccountRecord[]>();
     expectTypeOf<Reply<'logout'>>().toBeUnknown();

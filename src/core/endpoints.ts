@@ -329,7 +329,7 @@ const declarations = [
   get('getMessageList?', {}, (r) => r.listOrNull(r.message)),
   get('getRedPointNum?', {}, (r) => r.orNull(r.redPoints)),
   // `type` 0: the class notices.
-  get('getNoticeList?', { type: num, page: num }, (r) => r.paged(r.notice)),
+  get('getNoticeList?', { type: num, page: num }, (r) => r.pagedOrNull(r.notice)),
   // `visibleRang` "" is every class of the teacher; the pictures go as `files[]`, up to 3.
   post(
     'createNotice',
@@ -341,7 +341,7 @@ const declarations = [
   // A parent's confirmation (`parentId`, the membership) of a notice (`confirmType` 0) or a homework (1).
   post('confirmNotice', { confirmId: id, confirmType: num, parentId: id }, unread),
   post('deleteNotice', { id }, unread),
-  get('getHomeworkList?', { page: num }, (r) => r.paged(r.homework), ampersandFirst),
+  get('getHomeworkList?', { page: num }, (r) => r.pagedOrNull(r.homework), ampersandFirst),
   get('getHomeworkReport?', { homeworkId: id }, (r) => r.list(r.confirmClass)),
   get('getHomeworkDetailReport?', { homeworkId: id, classId: id }, (r) => r.list(r.confirmStudent)),
   post('deleteHomework?', { id }, unread),

@@ -10,9 +10,11 @@ import {
   check,
   minLength,
   nullable,
+  nullish,
   number,
   pipe,
   string,
+  transform,
   union,
   unknown,
   type InferOutput,
@@ -66,6 +68,14 @@ export function paged<T>(row: Schema<T>) {
   });
 }
 export type PagedReply<T> = InferOutput<ReturnType<typeof paged<T>>>;
+
+/** A page, or null when a success comes without its `data`: no data at all, not an empty page. */
+export function pagedOrNull<T>(row: Schema<T>) {
+  return pipe(
+    nullish(paged(row)),
+    transform((page) => page ?? null),
+  );
+}
 
 /** The data of a reply that the app does not read: anything passes. */
 export const unread = unknown();
@@ -200,7 +210,8 @@ export const group = openRecord({
   totalScore: maybe(numeric),
   averScore: maybe(numeric),
   rewardScore: maybe(numeric),
-  sort: maybe(numeric),
+  /** The group's number: free text, a number in digits. */
+  sort: maybe(union([numeric, string()])),
   scheme: maybe(code),
   students: maybe(entries(groupStudent)),
 });

@@ -140,6 +140,8 @@ describe('a reply that cannot be used at all fails the check', () => {
     ['a school choice', 'thirdLogin', 3001, [school], [school]],
     ['no messages', 'getMessageList', 1001, null, null],
     ['no summary', 'getSimpleClassReport', 1001, null, null],
+    ['a notice list without its page', 'getNoticeList', 1001, undefined, null],
+    ['a homework list without its page', 'getHomeworkList', 1001, null, null],
     ['a page without its rows', 'getStudentReport', 1001, { totalPage: '2' }, { totalPage: 2, data: [] }],
     ['an endpoint without a check', 'banParent', 1001, { anything: [null] }, { anything: [null] }],
   ])('but %s passes', (_case, key, code, data, expected) => {

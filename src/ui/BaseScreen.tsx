@@ -17,9 +17,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { listenEvent, type AppEventName, type AppEventPayloads } from '../core/AppEvents';
 import type { EndpointCall, GetKey, Reply } from '../core/endpoints';
-import { HttpClient, type RequestCallbacks } from '../core/HttpClient';
+import { HttpClient, NETWORK_FAILURE, type RequestCallbacks } from '../core/HttpClient';
 import type { ReplyEnvelope } from '../core/records';
 import { ScreenMetrics } from '../core/ScreenMetrics';
+import { ToastUtil } from '../core/ToastUtil';
 import type { EventSubscription } from '../platform/EventBus';
 import { runAfterInteractions, type Deferred } from '../platform/Interactions';
 import { NetInfo, type NetInfoState } from '../platform/NetInfo';
@@ -66,6 +67,8 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
   private mounted = false;
   private stopWatching: (() => void) | null = null;
   private deferred = new Set<Deferred>();
+  /** Whether a first GET has succeeded, so that the body shows what a reply gave. */
+  private bodyShown = false;
   private listeners: Listener[] = [];
 
   constructor(props: P) {
@@ -162,6 +165,7 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
     return {
       onSuccess: (reply) => {
         this.setBaseState({ error: false, isNullData: false });
+        this.bodyShown = true;
         this.onSuccess(reply);
       },
       onFail: (reply) => this.onFail(reply),
@@ -190,9 +194,15 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
 
   /**
    * The request failed on the network, its reply could not be read or no token is stored: the
-   * failure view with its retry, rather than a body with nothing in it.
+   * failure view with its retry, rather than a body with nothing in it. A reload (a pull-to-refresh)
+   * of a body already drawn keeps what it shows and says that the request failed.
    */
   onError(text?: string): void {
+    const { error, isNullData } = this.state;
+    if (this.bodyShown && !error && !isNullData) {
+      ToastUtil.showToast(NETWORK_FAILURE);
+      return;
+    }
     this.setBaseState({ error: true, errorInfo: text ?? '' });
   }
 

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call } from '../core/endpoints';
+import { NETWORK_FAILURE } from '../core/HttpClient';
 import type { ScoreHistoryRecord } from '../core/records';
 import { AdapterListView, LOAD_FAILED_TEXT, LOADING_MORE_TEXT, NO_MORE_TEXT } from './AdapterListView';
 import { ItemRenderer } from './ItemRenderer';
@@ -146,6 +147,17 @@ describe('paged lists', () => {
     await page(again, ['x'], 1);
     expect(screen.getByText('x')).toBeTruthy();
     expect(footerText()).toBe(NO_MORE_TEXT);
+  });
+
+  it('a pull-to-refresh that fails on the network keeps the rows and says so', async () => {
+    const { ref, first } = await openList();
+    await page(first, ['a1'], 1);
+    act(() => ref.current!.refreshData());
+    await fail(await nextRequest(2), 'network');
+    expect(screen.getByText('a1')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(ref.current!.state.isRefreshing).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe(NETWORK_FAILURE));
   });
 
   it('drops a page reply that arrives after a pull-to-refresh started', async () => {

@@ -36,9 +36,11 @@ export interface PagingListProps {
 }
 
 /** The GET endpoints whose reply is a page of rows. */
-export type PagedKey = { [K in GetKey]: Reply<K> extends PagedReply<unknown> ? K : never }[GetKey];
+export type PagedKey = {
+  [K in GetKey]: NonNullable<Reply<K>> extends PagedReply<unknown> ? K : never;
+}[GetKey];
 /** The row type of a paged endpoint. */
-export type RowOf<K extends PagedKey> = Reply<K> extends PagedReply<infer R> ? R : never;
+export type RowOf<K extends PagedKey> = NonNullable<Reply<K>> extends PagedReply<infer R> ? R : never;
 
 export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScreen<P, S & PagedListState, K> {
   /** The rows that the list shows. */

@@ -42,6 +42,9 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
           <TextInput
             style={styles.content}
             multiline
+            // The return key closes the keyboard instead of starting a new line.
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
             placeholder="请描述您的问题..."
             placeholderTextColor={AppColors.text999}
             value={this.state.content}

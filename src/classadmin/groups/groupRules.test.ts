@@ -99,7 +99,7 @@ describe('the group profile', () => {
     [{ name: '', groupNumber: '' }, '小组名称不能为空！'],
     [{ name: '  ', groupNumber: '1' }, '小组名称不能为空！'],
     [{ name: '甲', groupNumber: '' }, '小组序号不能为空！'],
-    [{ name: '甲', groupNumber: '1a' }, '小组序号须为数字'],
+    [{ name: '甲', groupNumber: '第1a组' }, null],
     [{ name: '甲', groupNumber: '12' }, null],
   ])('step 1 %j: %s', (values, toast) => {
     expect(validateGroupStep1(values)).toBe(toast);

@@ -7,7 +7,6 @@ import type { GroupMemberRecord, Id, StudentRecord } from '../../core/records';
 export const GroupToasts = {
   nameEmpty: '小组名称不能为空！',
   numberEmpty: '小组序号不能为空！',
-  numberDigits: '小组序号须为数字',
   noStudent: '请选择学生',
   unset: '学生未设加分比例',
   noData: '暂无数据',
@@ -96,14 +95,13 @@ export function studentJson(entries: readonly MemberEntry[]): string {
   );
 }
 
-/** A group's name and number: neither empty (blanks count as empty), the number in digits. */
+/** A group's name and number: neither empty (blanks count as empty); the number is free text. */
 export function validateGroupName(name: string): string | null {
   return name.trim() === '' ? GroupToasts.nameEmpty : null;
 }
 
 export function validateGroupNumber(groupNumber: string): string | null {
-  if (groupNumber.trim() === '') return GroupToasts.numberEmpty;
-  return /^\d{1,4}$/.test(groupNumber.trim()) ? null : GroupToasts.numberDigits;
+  return groupNumber.trim() === '' ? GroupToasts.numberEmpty : null;
 }
 
 export function validateGroupStep1(values: { name: string; groupNumber: string }): string | null {

@@ -28,8 +28,10 @@ export interface ClassPagerProps {
   pageProps: ScoringTabProps;
   /** The group tab's sequence-number mode. */
   isSetNumber: boolean;
-  /** The group page is created when it is first shown (or a swipe starts to bring it in). */
+  /** The group page is created once the first cards are drawn (or earlier, when it is called for). */
   groupCreated: boolean;
+  /** The student page's first cards are on screen. */
+  onStudentsDrawn: () => void;
   studentTab: RefObject<StudentTabPage | null>;
   groupTab: RefObject<GroupTabPage | null>;
 }
@@ -43,12 +45,13 @@ export function ClassPager({
   pageProps,
   isSetNumber,
   groupCreated,
+  onStudentsDrawn,
   studentTab,
   groupTab,
 }: ClassPagerProps) {
   const studentPage = (
     <View testID="student-page" style={styles.page}>
-      <StudentTabPage ref={studentTab} {...pageProps} />
+      <StudentTabPage ref={studentTab} {...pageProps} onFirstDrawn={onStudentsDrawn} />
     </View>
   );
   const groupPage = (

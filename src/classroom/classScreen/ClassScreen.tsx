@@ -51,7 +51,10 @@ interface State {
   groupMenu: SortSection[];
   /** The stored settlement period has been read into the session: the tabs may be created. */
   settled: boolean;
-  /** The group tab is created when it is first shown. */
+  /**
+   * The group tab is created, and loads its list, once the student tab's first cards are drawn, so
+   * that it does not slow them; a tap or a swipe towards it before then creates it at once.
+   */
   groupTabCreated: boolean;
 }
 
@@ -244,6 +247,10 @@ export default class ClassScreen extends BaseScreen<Props, State> {
 
   // ---- drawing ----
 
+  private createGroupTab = (): void => {
+    if (!this.state.groupTabCreated) this.update({ groupTabCreated: true });
+  };
+
   /** A swipe towards the group page that does not exist yet creates it, so it loads as it comes in. */
   private onSwipeStart = (): void => {
     if (this.state.groupTabCreated || this.state.isSelectMore) return;
@@ -284,6 +291,7 @@ export default class ClassScreen extends BaseScreen<Props, State> {
           }}
           isSetNumber={isGroupSetNum}
           groupCreated={groupTabCreated}
+          onStudentsDrawn={this.createGroupTab}
           studentTab={this.studentTab}
           groupTab={this.groupTab}
         />

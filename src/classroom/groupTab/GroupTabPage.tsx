@@ -198,10 +198,8 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     this.sortGroups.send(
       { classId: this.classId(), sortJson: this.pending.toJson() },
       {
-        onSuccess: (reply) => {
-          this.pending.clear();
-          ToastUtil.showToast(reply.message);
-        },
+        // The numbers stay pending: every later submit sends them all again with those typed since.
+        onSuccess: (reply) => ToastUtil.showToast(reply.message),
       },
     );
   };

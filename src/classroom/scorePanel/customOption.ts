@@ -24,17 +24,15 @@ export function createCustomOption(): CustomOptionContent {
   return { content: '', type: 0, score: '0' };
 }
 
-/** A whole number written as such: digits with an optional sign, nothing before or after. */
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
 /**
- * The toast that refuses the custom item, or null when it may be sent.
- * The score must be a whole number as a whole text: "12abc", "2.5" and "12.0" are refused.
+ * The toast that refuses the custom item, or null when it may be sent. The score is read as a
+ * decimal number from its leading characters, and that number must be whole: "12.0" and "12abc"
+ * read as 12 and pass, "2.5" and "abc" are refused. It travels as typed.
  */
 export const validateCustomOption: Validator<CustomOptionContent> = (values) => {
   if (values.content == null || values.content === '') return CustomOptionToasts.noContent;
   if (values.score == null || values.score === '') return CustomOptionToasts.noScore;
-  if (!WHOLE_NUMBER.test(values.score)) return CustomOptionToasts.notWhole;
+  if (!Number.isInteger(parseFloat(values.score))) return CustomOptionToasts.notWhole;
   return null;
 };
 

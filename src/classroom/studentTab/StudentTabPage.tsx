@@ -29,7 +29,10 @@ import { mergeRecords, type StudentRow, type StudentWorld } from './studentRows'
 import { applyStudentSort, matchResults, studentListCall, StudentTabToasts } from './studentTabRules';
 import { openAddStudent, openStudentPage, type StudentRouteContext } from './studentRoutes';
 
-export type StudentTabPageProps = ScoringTabProps;
+export interface StudentTabPageProps extends ScoringTabProps {
+  /** The first load has ended and its cards are on screen. */
+  onFirstDrawn?: () => void;
+}
 
 interface StudentTabState extends PanelItems {
   /** The students of the last successful load, in the server's order. */
@@ -108,13 +111,20 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     this.releaseDatabase?.();
   }
 
-  /** Lets the item database open after the next paint, so the students show first. */
+  /**
+   * Lets the item database open after the next paint, so the students show first; the class screen
+   * then hears that the first cards are drawn.
+   */
   private openDatabaseAfterPaint(): void {
     const release = this.releaseDatabase;
     if (!release) return;
     this.releaseDatabase = null;
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-    else setTimeout(release, 0);
+    const afterPaint = () => {
+      release();
+      if (!this.isClosed()) this.props.onFirstDrawn?.();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(afterPaint, 0));
+    else setTimeout(afterPaint, 0);
   }
 
   componentDidUpdate(prev: StudentTabPageProps): void {

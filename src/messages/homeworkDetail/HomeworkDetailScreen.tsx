@@ -8,7 +8,6 @@ import { DateUtil } from '../../core/DateUtil';
 import { call } from '../../core/endpoints';
 import type { HomeworkContentRecord, ReplyEnvelope } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
-import { SystemBrowser } from '../../platform/SystemBrowser';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ImageGrid } from '../../ui/ImageGrid';
@@ -16,7 +15,7 @@ import { NavBar } from '../../ui/NavBar';
 import linkIcon from '../../assets/message/link.png';
 import { VideoPreview } from '../media/VideoPreview';
 import { VoiceBubble } from '../media/VoiceBubble';
-import { linkAddress } from '../voice/linkRules';
+import { openLink } from '../voice/linkRules';
 import { ExpandableText } from '../lists/ExpandableText';
 
 type Props = ScreenProps<'HomeworkDetail'>;
@@ -64,7 +63,6 @@ export class HomeworkDetailScreen extends BaseScreen<Props, State, 'getHomeworkC
     const { record } = this.state;
     if (!record) return null;
     const pictures = pictureList(record.picUrl);
-    const link = linkAddress(record.linkUrl);
     return (
       <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body}>
         <Text style={styles.title}>{record.title}</Text>
@@ -85,11 +83,7 @@ export class HomeworkDetailScreen extends BaseScreen<Props, State, 'getHomeworkC
         ) : null}
         {pictures.length > 0 ? <ImageGrid ticketImgs={pictures} isNetwork /> : null}
         {record.linkUrl !== '' ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => link && SystemBrowser.open(link)}
-            style={styles.link}
-          >
+          <Pressable accessibilityRole="link" onPress={() => openLink(record.linkUrl)} style={styles.link}>
             <Image source={{ uri: linkIcon }} style={{ width: 20, height: 20 }} />
             <Text style={styles.linkText}>{record.linkUrl}</Text>
           </Pressable>

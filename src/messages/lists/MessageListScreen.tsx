@@ -4,7 +4,9 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
+import type { Reply } from '../../core/endpoints';
 import type { RequestCallbacks } from '../../core/HttpClient';
+import type { ReplyEnvelope } from '../../core/records';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AdapterListView, FOOT_NO_MORE, FOOT_NONE } from '../../ui/AdapterListView';
@@ -47,8 +49,16 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
     };
   }
 
+  /** Whether the reply being handled came without its page at all. */
+  private pageAbsent = false;
+
+  onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
+    this.pageAbsent = reply?.data == null;
+    super.onSuccess(reply);
+  }
+
   onFirstPageEmpty(): void {
-    if (this.kind.emptyPageIsEmptyView) super.onFirstPageEmpty();
+    if (this.kind.emptyPageIsEmptyView || this.pageAbsent) super.onFirstPageEmpty();
     else this.update({ showFoot: this.totalPage <= 1 ? FOOT_NO_MORE : FOOT_NONE });
   }
 

@@ -72,9 +72,8 @@ export default class MessageRangeScreen extends BaseScreen<Props, State, 'getCla
     this.update({ marked });
   }
 
-  /** "" stands for public, as the publishing screens start; with classes to choose it needs one. */
   private done = (): void => {
-    if (this.range === '' && !this.state.isPublic) {
+    if (this.range === '') {
       ToastUtil.showToast(PublishToasts.noRange);
       return;
     }

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
+import { AppUtils } from '../../core/AppUtils';
 import type { UploadFilePart } from '../../core/FormBody';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -53,9 +54,9 @@ const KINDS = {
 const SHEET = ['相机', '从相册中选择', '取消'];
 const tileSide = (ScreenMetrics.screenWidth - 70) / 3;
 
-/** The file part of a picked picture, sent under the picture's own name. */
+/** The file part of a picked picture, under its own name with any Chinese characters replaced. */
 function partOf(photo: PickedImage): UploadFilePart {
-  return { uri: photo.uri, type: 'multipart/form-data', name: photo.name };
+  return { uri: photo.uri, type: 'multipart/form-data', name: AppUtils.removeChinese(photo.name) };
 }
 
 export class ReleaseScreen extends BaseScreen<Props, State> {
@@ -128,7 +129,8 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     }
     const parts = photos.map(partOf);
     const callbacks: RequestCallbacks<unknown> = {
-      onSuccess: () => {
+      onSuccess: (reply) => {
+        if (reply.message) ToastUtil.showToast(reply.message);
         emitEvent(AppEvents.MESSAGE_UPDATE);
         this.props.navigation.goBack();
       },

@@ -75,11 +75,12 @@ export interface RangeClass {
 }
 
 /**
- * "公开" is chosen when the range is "" (public, as the publishing screens start) or names exactly
- * the teacher's classes; otherwise "指定班级可见".
+ * The range screen opens on "公开" only for a range naming exactly the teacher's classes. The empty
+ * range the publishing screens start with shows as "公开" on their row, yet opens here on
+ * "指定班级可见" with nothing marked, so that "完成" asks for a choice.
  */
 export function isPublicRange(range: string, teacherClassIds: string): boolean {
-  return range === '' || range === teacherClassIds;
+  return range === teacherClassIds;
 }
 
 /** The classes named by a range, each compared as text with the pieces of the range. */

@@ -3,15 +3,15 @@
 import { createRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
+import { AppUtils } from '../../core/AppUtils';
 import { DateUtil } from '../../core/DateUtil';
 import type { UploadFilePart } from '../../core/FormBody';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { CameraResult } from '../../platform/CameraView';
 import { DateTimePicker } from '../../platform/DateTimePicker';
-import { ImagePicker, type PickedImage } from '../../platform/ImagePicker';
+import { ImagePicker, ImagePickError, type PickedImage } from '../../platform/ImagePicker';
 import { MediaFiles } from '../../platform/MediaFiles';
-import { SystemBrowser } from '../../platform/SystemBrowser';
 import { GatedComponent } from '../../ui/GatedComponent';
 import { ImageGrid } from '../../ui/ImageGrid';
 import { NavBar } from '../../ui/NavBar';
@@ -29,7 +29,7 @@ import { VideoPreview } from '../media/VideoPreview';
 import { VoiceBubble } from '../media/VoiceBubble';
 import { AudioRecordDialog } from '../voice/AudioRecordDialog';
 import { LinkInputDialog } from '../voice/LinkInputDialog';
-import { linkAddress } from '../voice/linkRules';
+import { openLink } from '../voice/linkRules';
 import {
   addPhotos,
   checkDeadline,
@@ -100,12 +100,19 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
       (images) => {
         if (images.length === 0 || this.isClosed()) return;
         this.picked.push(...images);
-        const parts = images.map(({ uri, type, name }) => ({ uri, type, name }));
+        const parts = images.map(({ uri, type, name }) => ({
+          uri,
+          type,
+          name: AppUtils.removeChinese(name),
+        }));
         const { photos, overflow } = addPhotos(this.state.photos, parts);
         if (overflow) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
         this.set({ photos, video: null });
       },
-      () => undefined,
+      (error: unknown) => {
+        if (error instanceof ImagePickError && !this.isClosed())
+          ToastUtil.showToast(ReleaseToasts.unreadablePhoto);
+      },
     );
   };
 
@@ -125,10 +132,7 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
   private removePhoto = (index: number): void =>
     this.set({ photos: this.state.photos.filter((_, i) => i !== index) });
 
-  private openLink = (): void => {
-    const address = linkAddress(this.state.linkUrl);
-    if (address) SystemBrowser.open(address);
-  };
+  private openLink = (): void => openLink(this.state.linkUrl);
 
   private confirmDeadline = (date: Date): void => {
     const refusal = checkDeadline(date, new Date());
@@ -153,7 +157,10 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
     this.write('createHomework').send(form, {
       onSuccess: (reply) => {
         ToastUtil.showToast(reply.message);
-        this.props.route.params.goback?.();
+        // Opened without the class choice beneath (by its address), it closes by itself.
+        const { goback } = this.props.route.params;
+        if (goback) goback();
+        else this.props.navigation.goBack();
       },
     });
   };

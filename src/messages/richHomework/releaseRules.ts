@@ -12,6 +12,7 @@ export const ReleaseToasts = {
   titleTooLong: '作业标题不超过15个字符！',
   contentTooLong: '作业内容不超过200个字符！',
   tooManyPhotos: '您最多可选择9张图片',
+  unreadablePhoto: '图片无法读取,请换一张',
   pastDeadline: '日期选择不能小于当前日期！',
   noClass: '请选择要发布作业的班级',
 } as const;
