@@ -11,7 +11,7 @@ import { classroomEndpoints } from './classroom.ts';
 import { contactEndpoints, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
 import { homeworkEndpoints } from './homework.ts';
-import { fail, type ServerState } from './envelope.ts';
+import { fail, type Envelope, type ServerState } from './envelope.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, TEST_SIGN_IN_LIMITS, type SignInLimits } from './limits.ts';
 import { registerMediaRoutes } from './media.ts';
 import { memberEndpoints } from './members.ts';
@@ -122,28 +122,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   });
 
   // Bodies that cannot be read (too large, not JSON, a type no parser takes) answer with the envelope.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(`[server] request failed: ${error.message ?? 'unknown error'}`);
-    const message =
-      status === 413 ? TOO_LARGE_MESSAGE : status >= 500 ? '服务器繁忙,请稍后再试' : BAD_FORMAT_MESSAGE;
-    return reply.code(status).send(fail(message));
-  });
-
-  await app.register(multipart, { limits: MULTIPART_LIMITS });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      // A name given twice becomes a list, which the endpoint route refuses.
-      const fields: Record<string, string | string[]> = Object.create(null);
-      for (const [name, value] of new URLSearchParams(body as string)) {
-        const had = fields[name];
-        fields[name] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
-      }
-      done(null, fields);
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; envelope?: Envelope }, request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) console.error(`[server] request failed: ${error.message ?? 'unknown error'}`);
+      const message =
+        status === 413 ? TOO_LARGE_MESSAGE : status >= 500 ? '服务器繁忙,请稍后再试' : BAD_FORMAT_MESSAGE;
+      // A body refused part-way is left unread: the connection goes with it.
+      if (!request.raw.complete) reply.header('connection', 'close');
+      return reply.code(status).send(error.envelope ?? fail(message));
     },
   );
+
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   registerEndpoints(app, state, [
     ...accountEndpoints,

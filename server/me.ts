@@ -78,6 +78,7 @@ export const MeMessages = {
   tooSoon: '验证码发送过于频繁,请稍后再试',
   badCaptcha: '验证码错误或已失效',
   mobileTaken: '该手机号已注册',
+  mobileHeld: '该手机号已被其他账号使用',
   noAccount: '该手机号未注册',
   passwordsDiffer: '两次密码输入不一致',
   badPassword: `密码长度应为${MIN_PASSWORD}-${MAX_PASSWORD}位`,
@@ -235,6 +236,10 @@ function resetPassWord(ctx: RequestContext): Envelope {
   if (!spendCaptcha(ctx, mobile, 1, captcha)) return fail(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
   ctx.db.prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE mobile = ?').run(salt, hash, mobile);
+  // Whoever knew the old password is signed out everywhere; a reset by SMS has no session to keep.
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE teacher_id IN (SELECT id FROM teachers WHERE mobile = ?)')
+    .run(mobile);
   return ok(null, '密码重置成功');
 }
 
@@ -261,6 +266,15 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   }
   const mobile = param(ctx, 'mobile');
   if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  // A mobile names one account: a reset by SMS to it must not reach another's.
+  // (Accounts that already share one, a teacher's at two schools, keep it.)
+  const holder = ctx.db
+    .prepare(
+      `SELECT 1 FROM teachers WHERE (mobile = ? OR username = ?) AND id <> ?
+          AND ? <> (SELECT mobile FROM teachers WHERE id = ?)`,
+    )
+    .get(mobile, mobile, ctx.teacherId, mobile, ctx.teacherId);
+  if (holder) return fail(MeMessages.mobileHeld);
   ctx.db.prepare('UPDATE teachers SET mobile = ? WHERE id = ?').run(mobile, ctx.teacherId);
   return ok(null, '修改成功');
 }
@@ -288,10 +302,11 @@ async function checkOldPassword(ctx: RequestContext): Promise<Envelope | undefin
 function updatePassword(ctx: RequestContext): Envelope {
   if (ctx.verifiedTeacherId !== ctx.teacherId) return fail(MeMessages.oldPasswordWrong);
   const { salt, hash } = hashPassword(ctx.params.newPassword ?? '');
-  // The session that asked goes on; the teacher's other sessions stay as they are.
   ctx.db
     .prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE id = ?')
     .run(salt, hash, ctx.teacherId);
+  // The session that asked goes on; every other session of the account ends.
+  ctx.db.prepare('DELETE FROM sessions WHERE teacher_id = ? AND token <> ?').run(ctx.teacherId, ctx.token);
   return ok(null, '密码修改成功');
 }
 
