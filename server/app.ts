@@ -12,7 +12,16 @@ import { contactEndpoints, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
 import { homeworkEndpoints } from './homework.ts';
 import { fail, type Envelope, type ServerState } from './envelope.ts';
-import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, TEST_SIGN_IN_LIMITS, type SignInLimits } from './limits.ts';
+import {
+  DEFAULT_REQUEST_LIMITS,
+  DEFAULT_SIGN_IN_LIMITS,
+  RequestGuard,
+  SignInGuard,
+  TEST_REQUEST_LIMITS,
+  TEST_SIGN_IN_LIMITS,
+  type RequestLimits,
+  type SignInLimits,
+} from './limits.ts';
 import { registerMediaRoutes } from './media.ts';
 import { memberEndpoints } from './members.ts';
 import { meEndpoints, registerMeRoutes } from './me.ts';
@@ -47,6 +56,8 @@ export interface ServerOptions {
    * test mode (where `/__test/limits` sets them until the next reset).
    */
   signInLimits?: Partial<SignInLimits>;
+  /** Limits of class creation, look-ups, applications, SMS codes and storage (raised in test mode). */
+  requestLimits?: Partial<RequestLimits>;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -94,6 +105,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     clock,
     social: new SocialStandIn(),
     signIn: new SignInGuard(limits),
+    limits: new RequestGuard({
+      ...(opts.testMode ? TEST_REQUEST_LIMITS : DEFAULT_REQUEST_LIMITS),
+      ...opts.requestLimits,
+    }),
     control,
   };
 

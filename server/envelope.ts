@@ -1,7 +1,7 @@
 // The reply envelope, the shape of an endpoint, parameter helpers and the class rights that every
 // classroom endpoint checks. The route that serves the endpoints is in route.ts.
 import type { Db } from './db.ts';
-import type { SignInGuard } from './limits.ts';
+import type { RequestGuard, SignInGuard } from './limits.ts';
 import type { Clock } from './periods.ts';
 import type { TestControl } from './testControl.ts';
 import type { SocialStandIn } from './social.ts';
@@ -55,6 +55,8 @@ export interface ServerState {
   social: SocialStandIn;
   /** Sign-in attempt limits and the password checks' worker slots. */
   signIn: SignInGuard;
+  /** Hourly limits of class creation, look-ups, applications and SMS codes, and the storage cap. */
+  limits: RequestGuard;
   /** Present only when the server runs in test mode. */
   control: TestControl | null;
 }

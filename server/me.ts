@@ -160,6 +160,7 @@ function sentMessageCaptcha(ctx: RequestContext): Envelope {
     .get(mobile, ctx.now - 3600) as { last: number | null; n: number };
   if ((sends.last !== null && sends.last > ctx.now - CAPTCHA_GAP_SECONDS) || sends.n >= CAPTCHA_PER_HOUR)
     return fail(MeMessages.tooSoon);
+  ctx.state.limits.admit('captchasPerAddressHour', ctx.address, ctx.now);
   ctx.db.prepare('DELETE FROM captcha_sends WHERE sent_at <= ?').run(ctx.now - 3600);
   ctx.db.prepare('INSERT INTO captcha_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, ctx.now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

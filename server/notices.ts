@@ -711,6 +711,7 @@ function addParentMembership(db: Db, row: ApplicationRow, now: number): void {
 function applyIntoClass(ctx: RequestContext): Envelope {
   const classId = parseId(param(ctx, 'classId'));
   if (classId === null) return fail('班级不存在');
+  ctx.state.limits.admit('applicationsPerHour', String(ctx.teacherId), ctx.now);
   const klass = ctx.db.prepare('SELECT id, teacher_id FROM classes WHERE id = ?').get(classId) as
     { id: number; teacher_id: number } | undefined;
   if (!klass) refuse('班级不存在', CODE_NO_DATA);
