@@ -1,5 +1,6 @@
 // The local stand-in of the account, classroom and web-page servers, and the host of the built app.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
@@ -38,7 +39,7 @@ import {
   TOO_LARGE_MESSAGE,
 } from './route.ts';
 import { seed } from './seed.ts';
-import { registerPhotoRoutes } from './uploads.ts';
+import { FileStore, registerPhotoRoutes } from './uploads.ts';
 import { registerSocialRoutes, SocialStandIn } from './social.ts';
 import { registerTestRoutes, TestControl } from './testControl.ts';
 
@@ -90,8 +91,13 @@ export function isOwnHost(host: string | undefined, localPort: number | undefine
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const db = openDb(opts.dbPath ?? ':memory:');
   const clock = new Clock();
+  const limits = { ...(opts.testMode ? TEST_REQUEST_LIMITS : DEFAULT_REQUEST_LIMITS), ...opts.requestLimits };
+  // Uploaded files live beside the data file, or for data in memory in a folder of their own.
+  const filesDir = opts.dbPath ? `${opts.dbPath}.files` : mkdtempSync(join(tmpdir(), 'stand-in-files-'));
+  const files = new FileStore(filesDir, () => limits.storageBytes);
   const reseed = () => {
     rebuildSchema(db);
+    files.clear();
     seed(db, clock.now());
   };
   if (!hasSchema(db)) reseed();
@@ -99,22 +105,26 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   upgradeSchema(db);
 
   const control = opts.testMode ? new TestControl() : null;
-  const limits = { ...(opts.testMode ? TEST_SIGN_IN_LIMITS : DEFAULT_SIGN_IN_LIMITS), ...opts.signInLimits };
+  const signInLimits = {
+    ...(opts.testMode ? TEST_SIGN_IN_LIMITS : DEFAULT_SIGN_IN_LIMITS),
+    ...opts.signInLimits,
+  };
   const state: ServerState = {
     db,
     clock,
     social: new SocialStandIn(),
-    signIn: new SignInGuard(limits),
-    limits: new RequestGuard({
-      ...(opts.testMode ? TEST_REQUEST_LIMITS : DEFAULT_REQUEST_LIMITS),
-      ...opts.requestLimits,
-    }),
+    signIn: new SignInGuard(signInLimits),
+    limits: new RequestGuard(limits),
+    files,
     control,
   };
 
   // No request logging: requests carry tokens, passwords and form bodies.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (!opts.dbPath) rmSync(filesDir, { recursive: true, force: true });
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isOwnHost(request.headers.host, request.raw.socket.localPort)) {
@@ -165,8 +175,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   ]);
   registerPages(app);
   registerContactPictures(app, state);
-  registerMediaRoutes(app, () => db);
-  registerPhotoRoutes(app, () => db);
+  registerMediaRoutes(app, () => db, files);
+  registerPhotoRoutes(app, () => db, files);
   registerMeRoutes(app, state);
   registerSocialRoutes(app, () => db, clock, state.social);
   if (control) registerTestRoutes(app, state, control, reseed);

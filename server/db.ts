@@ -212,7 +212,14 @@ export function upgradeSchema(db: Db): void {
 }
 
 /** Columns added to tables after the first data files were made: table, column, definition. */
-const ADDED_COLUMNS: [string, string, string][] = [['sessions', 'last_used_at', 'INTEGER']];
+const ADDED_COLUMNS: [string, string, string][] = [
+  ['sessions', 'last_used_at', 'INTEGER'],
+  ['uploads', 'size', 'INTEGER NOT NULL DEFAULT 0'],
+  ['uploads', 'on_disk', 'INTEGER NOT NULL DEFAULT 0'],
+  ['media_files', 'teacher_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['media_files', 'size', 'INTEGER NOT NULL DEFAULT 0'],
+  ['media_files', 'on_disk', 'INTEGER NOT NULL DEFAULT 0'],
+];
 
 /** The tables of the areas added after the first data files were made, in the order they are created. */
 const AREA_SCHEMAS = [

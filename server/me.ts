@@ -19,7 +19,7 @@ import {
   type RequestContext,
   type ServerState,
 } from './envelope.ts';
-import { sniffPictureType, storePictures } from './uploads.ts';
+import { dropPictures, sniffPictureType, storePictures } from './uploads.ts';
 
 // Dropped and made again on every reseed, so the file stands on its own beside the main schema.
 export const ME_SCHEMA = `
@@ -253,9 +253,13 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   if (Number(file !== undefined) + Number(hasName) + Number(hasMobile) !== 1 || ctx.files.length > 1)
     return fail('参数错误');
   if (file) {
-    if (!file.bytes || !sniffPictureType(file.bytes)) return fail(MeMessages.badPicture);
-    const [path] = storePictures(ctx.db, ctx.teacherId, [file], ctx.now);
+    if (!file.head || !sniffPictureType(file.head)) return fail(MeMessages.badPicture);
+    const [path] = storePictures(ctx, [file]);
+    const old = ctx.db.prepare('SELECT header FROM teachers WHERE id = ?').get(ctx.teacherId) as {
+      header: string;
+    };
     ctx.db.prepare('UPDATE teachers SET header = ? WHERE id = ?').run(path, ctx.teacherId);
+    dropPictures(ctx, [old.header]);
     return ok(null, '修改成功');
   }
   if (hasName) {

@@ -23,7 +23,7 @@ import {
   type Envelope,
   type RequestContext,
 } from './envelope.ts';
-import { PICTURE_LIMIT, storePictures } from './uploads.ts';
+import { dropPictures, PICTURE_LIMIT, storePictures } from './uploads.ts';
 
 /** A student's ID-card number and post in the class, kept beside the student (made anew with the schema). */
 export const MEMBERS_SCHEMA = `
@@ -85,7 +85,7 @@ const length = (text: string) => [...text].length;
 function uploadedPicture(ctx: RequestContext, field: string): string | null {
   const file = ctx.files.find((f) => f.field === field);
   if (!file) return null;
-  return storePictures(ctx.db, ctx.teacherId, [file], ctx.now)[0];
+  return storePictures(ctx, [file])[0];
 }
 
 /** Endpoints that take one picture. */
@@ -190,6 +190,7 @@ function editStudent(ctx: RequestContext): Envelope {
   if (given.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE students SET header = ? WHERE id = ?').run(picture, student.id);
+    dropPictures(ctx, [student.header]);
   } else if (given[0] === 'name') {
     ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(checkName(ctx.params.name), student.id);
   } else if (given[0] === 'sex') {
@@ -430,6 +431,7 @@ function editGroup(ctx: RequestContext): Envelope {
   if (fields.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE class_groups SET header = ? WHERE id = ?').run(picture, group.id);
+    dropPictures(ctx, [group.header]);
   } else if (fields[0] === 'name') {
     ctx.db
       .prepare('UPDATE class_groups SET name = ? WHERE id = ?')
@@ -456,6 +458,7 @@ function deleteGroup(ctx: RequestContext): Envelope {
   if (!group.access.isHead) return fail(M.headOnlyGroups);
   ctx.db.prepare('DELETE FROM group_members WHERE group_id = ?').run(group.id);
   ctx.db.prepare('DELETE FROM class_groups WHERE id = ?').run(group.id);
+  dropPictures(ctx, [group.header]);
   return ok(null, '解散小组成功');
 }
 

@@ -8,7 +8,10 @@
 // token is known only UNVERIFIED_LIMIT bytes are read, so a request without a valid token never has
 // its whole body consumed. A POST's change and the record of
 // its Idempotency-Key are committed in one transaction (idempotency.ts).
+import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
@@ -26,6 +29,7 @@ import {
   type UploadedFile,
 } from './envelope.ts';
 import * as keys from './idempotency.ts';
+import { HEAD_BYTES, STORAGE_FULL_MESSAGE } from './uploads.ts';
 
 /** The whole of a request, multipart included. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
@@ -169,28 +173,60 @@ function asStop(err: unknown): Stop {
   return new Stop(400, fail(BAD_FORMAT_MESSAGE));
 }
 
-/** Reads a file part to its end, keeping its size, and its bytes when asked to. */
-function drain(part: MultipartFile, keep: boolean): Promise<{ size: number; bytes?: Buffer }> {
+/** Reads a file part to its end, keeping only its size. */
+function drain(part: MultipartFile): Promise<{ size: number }> {
   return new Promise((resolve, reject) => {
     let size = 0;
-    const chunks: Buffer[] = [];
     part.file.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (keep) chunks.push(chunk);
     });
     part.file.on('end', () =>
-      part.file.truncated
-        ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE)))
-        : resolve(keep ? { size, bytes: Buffer.concat(chunks) } : { size }),
+      part.file.truncated ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE))) : resolve({ size }),
     );
     part.file.on('error', (err) => reject(asStop(err)));
   });
 }
 
+/**
+ * Writes a file part to `path` as it arrives, keeping only its first bytes in memory. Each chunk is
+ * first counted against the uploader's storage (`room`), which stops the upload once it is full.
+ */
+async function saveToDisk(
+  part: MultipartFile,
+  path: string,
+  room: (bytes: number) => boolean,
+): Promise<{ size: number; head: Buffer }> {
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const tap = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (!room(chunk.length)) return done(new Stop(413, fail(STORAGE_FULL_MESSAGE)));
+      size += chunk.length;
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(part.file, tap, createWriteStream(path));
+  } catch (err) {
+    throw asStop(err);
+  }
+  if (part.file.truncated) throw new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
+  return { size, head };
+}
+
+/** Where a request's kept file parts go, and the storage they take from their uploader. */
+interface UploadSink {
+  /** A new temporary file, removed when the request is over unless a handler kept it. */
+  temp(): string;
+  room(bytes: number): boolean;
+}
+
 interface MultipartPolicy {
   acceptsFiles: boolean;
-  /** The endpoint's own file limits; its files' bytes are kept for its handler. */
+  /** The endpoint's own file limits; its files are written to disk for its handler. */
   files?: { max: number; maxBytes: number };
+  sink: UploadSink;
   /** Whether the caller is already known, which lifts the read limit to BODY_LIMIT. */
   verified: boolean;
   /** Checks a `token` field as soon as it arrives: a known session lifts the limit, an unknown one stops. */
@@ -231,10 +267,18 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
       const part = step.value;
       if (part.type === 'file') {
         if (!policy.acceptsFiles) throw new Stop(415, fail(NO_FILES_MESSAGE));
-        const draining = drain(part, policy.files !== undefined);
-        draining.catch(() => undefined);
-        const { size, bytes } = await within(draining);
-        into.files.push({ field: part.fieldname, filename: part.filename, size, bytes });
+        if (policy.files) {
+          const path = policy.sink.temp();
+          const saving = saveToDisk(part, path, policy.sink.room);
+          saving.catch(() => undefined);
+          const { size, head } = await within(saving);
+          into.files.push({ field: part.fieldname, filename: part.filename, size, head, path });
+        } else {
+          const draining = drain(part);
+          draining.catch(() => undefined);
+          const { size } = await within(draining);
+          into.files.push({ field: part.fieldname, filename: part.filename, size });
+        }
       } else {
         if (part.fieldnameTruncated || part.valueTruncated) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
         if (typeof part.value !== 'string') throw new Stop(400, fail(BAD_TYPE_MESSAGE));
@@ -363,11 +407,44 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
   };
 
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const known = knownCallers.get(request.raw);
+    // The uploader's storage is counted from the bytes kept once, then from every chunk that arrives.
+    const uploads = { teacherId: known?.teacherId, kept: -1, reserved: 0, temps: [] as string[] };
+    const sink: UploadSink = {
+      temp: () => {
+        const path = state.files.tempPath();
+        uploads.temps.push(path);
+        return path;
+      },
+      room: (bytes) => {
+        if (uploads.teacherId === undefined) return true; // bounded by UNVERIFIED_LIMIT
+        if (uploads.kept < 0) uploads.kept = state.files.used(state.db, uploads.teacherId);
+        if (!state.files.reserve(state.db, uploads.teacherId, bytes, uploads.kept)) return false;
+        uploads.reserved += bytes;
+        return true;
+      },
+    };
+    try {
+      return await handleRequest(request, reply, known, sink, (teacherId) => {
+        uploads.teacherId = teacherId;
+      });
+    } finally {
+      if (uploads.teacherId !== undefined) state.files.release(uploads.teacherId, uploads.reserved);
+      for (const path of uploads.temps) rmSync(path, { force: true });
+    }
+  };
+
+  const handleRequest = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    known: { teacherId: number; token: string } | undefined,
+    sink: UploadSink,
+    uploaderKnown: (teacherId: number) => void,
+  ) => {
     const target = targetOf(request);
     if (!target) return reply.callNotFound();
     const { endpoint } = target;
     const canned = state.control?.pending(target.key) ?? false;
-    const known = knownCallers.get(request.raw);
     const idempotencyKey = idempotencyKeyOf(request).key;
 
     const parsed: ParsedRequest = { query: readQuery(request, false), form: [], files: [] };
@@ -381,15 +458,15 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
               // Unknown endpoints exist in test mode only, to be answered by canned replies.
               acceptsFiles: !endpoint || endpoint.files !== undefined,
               files: endpoint?.files,
+              sink,
               verified: !endpoint || known !== undefined,
               onToken:
                 endpoint?.token && !known && !canned
-                  ? (token) =>
-                      sessionTeacher(state.db, token, state.clock.now()) !== undefined
-                        ? 'valid'
-                        : idempotencyKey
-                          ? 'later'
-                          : 'invalid'
+                  ? (token) => {
+                      const teacherId = sessionTeacher(state.db, token, state.clock.now());
+                      if (teacherId !== undefined) uploaderKnown(teacherId);
+                      return teacherId !== undefined ? 'valid' : idempotencyKey ? 'later' : 'invalid';
+                    }
                   : undefined,
             },
             parsed,
@@ -576,22 +653,32 @@ function commit(
   ctx: RequestContext,
   record: keys.KeyRecord | undefined,
 ): Outcome {
-  return db.transaction((): Outcome => {
-    if (record) {
-      // Checked again inside the transaction: a request with the same key may have committed meanwhile.
-      const replay = replayOf(db, record, ctx.now);
-      if (replay) return replay;
-    }
-    let envelope: Envelope;
-    try {
-      envelope = db.transaction(() => endpoint.handle(ctx))();
-    } catch (err) {
-      if (!(err instanceof Refusal)) throw err;
-      envelope = err.envelope;
-    }
-    if (record) keys.recordReply(db, record, envelope, ctx.now);
-    return plain(envelope);
-  })();
+  let changed = false;
+  let committed = false;
+  try {
+    const outcome = db.transaction((): Outcome => {
+      if (record) {
+        // Checked again inside the transaction: a request with the same key may have committed meanwhile.
+        const replay = replayOf(db, record, ctx.now);
+        if (replay) return replay;
+      }
+      let envelope: Envelope;
+      try {
+        envelope = db.transaction(() => endpoint.handle(ctx))();
+        changed = true;
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        envelope = err.envelope;
+      }
+      if (record) keys.recordReply(db, record, envelope, ctx.now);
+      return plain(envelope);
+    })();
+    committed = changed;
+    return outcome;
+  } finally {
+    // Files follow the rows: kept ones go when the change rolled back, removed rows' once it committed.
+    for (const task of committed ? ctx.onCommit : ctx.onRollback) task();
+  }
 }
 
 async function answer(
@@ -618,6 +705,8 @@ async function answer(
     token: '',
     base: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`,
     address: request.ip,
+    onCommit: [],
+    onRollback: [],
   };
   const isPost = request.method === 'POST';
   const print =
