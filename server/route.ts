@@ -491,7 +491,7 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
       const deadline = Date.now() + IN_FLIGHT_WAIT_MS;
       for (let first = inFlight.get(flight); first; first = inFlight.get(flight)) {
         const left = deadline - Date.now();
-        if (left <= 0 || !(await Promise.race([first.then(() => true), sleep(left).then(() => false)]))) {
+        if (left <= 0 || !(await settlesWithin(first, left))) {
           const logged = log(request, target, parsed);
           if (logged) logged.code = CODE_FAIL;
           return reply.code(503).header('retry-after', '1').send(fail(IN_FLIGHT_MESSAGE));
@@ -635,6 +635,17 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Whether the promise settles within `ms`; the timer goes as soon as it does. */
+function settlesWithin(promise: Promise<void>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 }
 
 /** The stored first reply of the key, or the refusal of a key reused for another request. */
