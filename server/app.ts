@@ -1,5 +1,6 @@
 // The local stand-in of the account, classroom and web-page servers, and the host of the built app.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
@@ -11,8 +12,17 @@ import { classroomEndpoints } from './classroom.ts';
 import { contactEndpoints, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
 import { homeworkEndpoints } from './homework.ts';
-import { fail, type Endpoint, type ServerState } from './envelope.ts';
-import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, TEST_SIGN_IN_LIMITS, type SignInLimits } from './limits.ts';
+import { fail, type Endpoint, type Envelope, type ServerState } from './envelope.ts';
+import {
+  DEFAULT_REQUEST_LIMITS,
+  DEFAULT_SIGN_IN_LIMITS,
+  RequestGuard,
+  SignInGuard,
+  TEST_REQUEST_LIMITS,
+  TEST_SIGN_IN_LIMITS,
+  type RequestLimits,
+  type SignInLimits,
+} from './limits.ts';
 import { registerMediaRoutes } from './media.ts';
 import { memberEndpoints } from './members.ts';
 import { meEndpoints, registerMeRoutes } from './me.ts';
@@ -29,7 +39,7 @@ import {
   TOO_LARGE_MESSAGE,
 } from './route.ts';
 import { seed } from './seed.ts';
-import { registerPhotoRoutes } from './uploads.ts';
+import { FileStore, registerPhotoRoutes } from './uploads.ts';
 import { registerSocialRoutes, SocialStandIn } from './social.ts';
 import { registerTestRoutes, TestControl } from './testControl.ts';
 
@@ -61,6 +71,8 @@ export interface ServerOptions {
    * test mode (where `/__test/limits` sets them until the next reset).
    */
   signInLimits?: Partial<SignInLimits>;
+  /** Limits of class creation, look-ups, applications, SMS codes and storage (raised in test mode). */
+  requestLimits?: Partial<RequestLimits>;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -93,8 +105,13 @@ export function isOwnHost(host: string | undefined, localPort: number | undefine
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const db = openDb(opts.dbPath ?? ':memory:');
   const clock = new Clock();
+  const limits = { ...(opts.testMode ? TEST_REQUEST_LIMITS : DEFAULT_REQUEST_LIMITS), ...opts.requestLimits };
+  // Uploaded files live beside the data file, or for data in memory in a folder of their own.
+  const filesDir = opts.dbPath ? `${opts.dbPath}.files` : mkdtempSync(join(tmpdir(), 'stand-in-files-'));
+  const files = new FileStore(filesDir, () => limits.storageBytes);
   const reseed = () => {
     rebuildSchema(db);
+    files.clear();
     seed(db, clock.now());
   };
   if (!hasSchema(db)) reseed();
@@ -102,18 +119,26 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   upgradeSchema(db);
 
   const control = opts.testMode ? new TestControl() : null;
-  const limits = { ...(opts.testMode ? TEST_SIGN_IN_LIMITS : DEFAULT_SIGN_IN_LIMITS), ...opts.signInLimits };
+  const signInLimits = {
+    ...(opts.testMode ? TEST_SIGN_IN_LIMITS : DEFAULT_SIGN_IN_LIMITS),
+    ...opts.signInLimits,
+  };
   const state: ServerState = {
     db,
     clock,
     social: new SocialStandIn(),
-    signIn: new SignInGuard(limits),
+    signIn: new SignInGuard(signInLimits),
+    limits: new RequestGuard(limits),
+    files,
     control,
   };
 
   // No request logging: requests carry tokens, passwords and form bodies.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (!opts.dbPath) rmSync(filesDir, { recursive: true, force: true });
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isOwnHost(request.headers.host, request.raw.socket.localPort)) {
@@ -136,34 +161,25 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   });
 
   // Bodies that cannot be read (too large, not JSON, a type no parser takes) answer with the envelope.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(`[server] request failed: ${error.message ?? 'unknown error'}`);
-    const message =
-      status === 413 ? TOO_LARGE_MESSAGE : status >= 500 ? '服务器繁忙,请稍后再试' : BAD_FORMAT_MESSAGE;
-    return reply.code(status).send(fail(message));
-  });
-
-  await app.register(multipart, { limits: MULTIPART_LIMITS });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      // A name given twice becomes a list, which the endpoint route refuses.
-      const fields: Record<string, string | string[]> = Object.create(null);
-      for (const [name, value] of new URLSearchParams(body as string)) {
-        const had = fields[name];
-        fields[name] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
-      }
-      done(null, fields);
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; envelope?: Envelope }, request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) console.error(`[server] request failed: ${error.message ?? 'unknown error'}`);
+      const message =
+        status === 413 ? TOO_LARGE_MESSAGE : status >= 500 ? '服务器繁忙,请稍后再试' : BAD_FORMAT_MESSAGE;
+      // A body refused part-way is left unread: the connection goes with it.
+      if (!request.raw.complete) reply.header('connection', 'close');
+      return reply.code(status).send(error.envelope ?? fail(message));
     },
   );
+
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   registerEndpoints(app, state, serverEndpoints);
   registerPages(app);
   registerContactPictures(app, state);
-  registerMediaRoutes(app, () => db);
-  registerPhotoRoutes(app, () => db);
+  registerMediaRoutes(app, () => db, files);
+  registerPhotoRoutes(app, () => db, files);
   registerMeRoutes(app, state);
   registerSocialRoutes(app, () => db, clock, state.social);
   if (control) registerTestRoutes(app, state, control, reseed);

@@ -23,7 +23,7 @@ import {
   type RequestContext,
   type UploadedFile,
 } from './envelope.ts';
-import { storePictures } from './uploads.ts';
+import { dropPictures, storePictures } from './uploads.ts';
 
 // ---- pictures ----
 
@@ -39,7 +39,7 @@ function uploadedPicture(ctx: RequestContext): UploadedFile | null {
 
 /** Keeps the picture, checked by its bytes, under a name of the server's own making; gives its path. */
 function storePicture(ctx: RequestContext, file: UploadedFile): string {
-  return storePictures(ctx.db, ctx.teacherId, [file], ctx.now)[0];
+  return storePictures(ctx, [file])[0];
 }
 
 /**
@@ -112,7 +112,9 @@ function editClass(ctx: RequestContext): Envelope {
   const file = uploadedPicture(ctx);
   if (!file) refuse('请选择图片');
   const path = storePicture(ctx, file);
+  const old = ctx.db.prepare('SELECT header FROM classes WHERE id = ?').get(access.id) as { header: string };
   ctx.db.prepare('UPDATE classes SET header = ? WHERE id = ?').run(path, access.id);
+  dropPictures(ctx, [old.header]);
   return ok(null, '修改成功');
 }
 

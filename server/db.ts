@@ -75,7 +75,8 @@ CREATE TABLE sessions (
   token TEXT PRIMARY KEY,
   teacher_id INTEGER NOT NULL REFERENCES teachers(id),
   device_token TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER
 );
 CREATE TABLE select_tickets (
   ticket TEXT PRIMARY KEY,
@@ -203,7 +204,22 @@ export function hasSchema(db: Db): boolean {
 export function upgradeSchema(db: Db): void {
   db.exec(IDEMPOTENCY_SCHEMA);
   for (const schema of AREA_SCHEMAS) db.exec(missingOnly(schema));
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
 }
+
+/** Columns added to tables after the first data files were made: table, column, definition. */
+const ADDED_COLUMNS: [string, string, string][] = [
+  ['sessions', 'last_used_at', 'INTEGER'],
+  ['uploads', 'size', 'INTEGER NOT NULL DEFAULT 0'],
+  ['uploads', 'on_disk', 'INTEGER NOT NULL DEFAULT 0'],
+  ['media_files', 'teacher_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['media_files', 'size', 'INTEGER NOT NULL DEFAULT 0'],
+  ['media_files', 'on_disk', 'INTEGER NOT NULL DEFAULT 0'],
+];
 
 /** The tables of the areas added after the first data files were made, in the order they are created. */
 const AREA_SCHEMAS = [

@@ -1,8 +1,9 @@
 // The reply envelope, the shape of an endpoint, parameter helpers and the class rights that every
 // classroom endpoint checks. The route that serves the endpoints is in route.ts.
 import type { Db } from './db.ts';
-import type { SignInGuard } from './limits.ts';
+import type { RequestGuard, SignInGuard } from './limits.ts';
 import type { Clock } from './periods.ts';
+import type { FileStore } from './uploads.ts';
 import type { TestControl } from './testControl.ts';
 import type { SocialStandIn } from './social.ts';
 
@@ -55,6 +56,10 @@ export interface ServerState {
   social: SocialStandIn;
   /** Sign-in attempt limits and the password checks' worker slots. */
   signIn: SignInGuard;
+  /** Hourly limits of class creation, look-ups, applications and SMS codes, and the storage cap. */
+  limits: RequestGuard;
+  /** The files of uploads. */
+  files: FileStore;
   /** Present only when the server runs in test mode. */
   control: TestControl | null;
 }
@@ -63,8 +68,12 @@ export interface UploadedFile {
   field: string;
   filename: string;
   size: number;
-  /** The part's bytes, kept for endpoints that take files (`Endpoint.files`). */
-  bytes?: Buffer;
+  /**
+   * For endpoints that take files (`Endpoint.files`): the part's first bytes (HEAD_BYTES of them), to
+   * tell its type by, and the temporary file that holds all of it until a handler keeps it.
+   */
+  head?: Buffer;
+  path?: string;
 }
 
 export interface RequestContext {
@@ -83,6 +92,10 @@ export interface RequestContext {
   address: string;
   /** Set by a gate that has checked a password: the teacher who may be signed in. */
   verifiedTeacherId?: number;
+  /** Run once a POST's change has committed (removing the files of removed rows). */
+  onCommit: (() => void)[];
+  /** Run when a POST's change rolls back (removing the files it kept). */
+  onRollback: (() => void)[];
 }
 
 export interface Endpoint {

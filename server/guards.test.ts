@@ -415,3 +415,48 @@ describe('strict field types', () => {
     expect((await encoded.json()).message).toBe('参数类型有误');
   });
 });
+
+describe('URL-encoded and JSON bodies', () => {
+  const encoded = (count: number) => Array.from({ length: count }, (_, i) => `f${i}=x`).join('&');
+  const json = (count: number) =>
+    JSON.stringify(Object.fromEntries(Array.from({ length: count }, (_, i) => [`f${i}`, 'x'])));
+  const send = (type: string, body: string, xToken?: string) =>
+    rawRequest(server.base, {
+      path: `${CLASSROOM}createClass`,
+      headers: { host: `127.0.0.1:${port}`, 'content-type': type, ...(xToken ? { 'x-token': xToken } : {}) },
+      body,
+    });
+  const FORM = 'application/x-www-form-urlencoded';
+  const JSON_TYPE = 'application/json';
+
+  it.each([
+    ['100,000 URL-encoded fields without a token', FORM, () => encoded(100_000), false, '请求内容过大'],
+    ['100,000 URL-encoded fields of a known caller', FORM, () => encoded(100_000), true, '表单项过多'],
+    ['49 URL-encoded fields', FORM, () => encoded(49), true, '表单项过多'],
+    ['49 JSON fields', JSON_TYPE, () => json(49), true, '表单项过多'],
+    [
+      'a 300 KB JSON form without a token',
+      JSON_TYPE,
+      () => JSON.stringify({ name: 'x'.repeat(300_000) }),
+      false,
+      '请求内容过大',
+    ],
+  ])('refuses %s at once, and other requests go on', async (_, type, body, withToken, message) => {
+    const flood = send(type, body(), withToken ? token : undefined);
+    const started = Date.now();
+    expect((await server.get(`${CLASSROOM}getClassList?&token=${token}`)).code).toBe(1001);
+    expect(Date.now() - started).toBeLessThan(500);
+    const res = await flood;
+    expect(res.status).toBe(413);
+    expect(JSON.parse(res.text)).toEqual({ code: 1002, message, data: null });
+    expect(res.ms).toBeLessThan(1000);
+  });
+
+  it('takes 48 fields, and a token in the form of a small body', async () => {
+    const fields = `${encoded(46)}&token=${token}&name=${encodeURIComponent('新班')}`;
+    const res = await send(FORM, fields);
+    expect(JSON.parse(res.text)).toMatchObject({ code: 1001, message: '创建成功' });
+    const viaJson = await send(JSON_TYPE, JSON.stringify({ token, name: '新班二' }));
+    expect(JSON.parse(viaJson.text)).toMatchObject({ code: 1001, message: '创建成功' });
+  });
+});

@@ -223,3 +223,44 @@ describe('idempotency keys', () => {
     expect(b).toEqual(a);
   });
 });
+
+describe('a key whose first request is still running', () => {
+  const send = (key: string) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(praise('1001,1002'))) form.append(name, value);
+    return fetch(`${server.base}${CLASSROOM}commentStudent?`, {
+      method: 'POST',
+      headers: withKey(key),
+      body: form,
+    });
+  };
+
+  it.each([
+    ['answered late', { delayMs: 800 }, true],
+    ['committed, then its reply lost', { delayMs: 800, dropAfter: true }, true],
+    ['dropped before it ran', { delayMs: 800, drop: true }, false],
+  ])(
+    'waits for a first request %s, then answers from its record or does the write',
+    async (_, fault, replayed) => {
+      const before = await ledgerRows();
+      await server.control('next', { endpoint: 'commentStudent', ...fault });
+      const first = send('tap-in-flight-1');
+      first.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const started = Date.now();
+      const second = await send('tap-in-flight-1');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(600);
+      expect(second.headers.get('idempotent-replayed') ?? 'no').toBe(replayed ? 'true' : 'no');
+      expect(await second.json()).toEqual({
+        code: 1001,
+        message: '点评成功',
+        data: [
+          { id: '1001', remark: 2 },
+          { id: '1002', remark: 2 },
+        ],
+      });
+      await first.catch(() => undefined);
+      expect(await ledgerRows()).toBe(before + 2);
+    },
+  );
+});

@@ -168,3 +168,60 @@ export class SignInGuard {
     return this.dummy;
   }
 }
+
+/** Bounds on what one teacher (or one address) may ask of the server in a while, or keep. */
+export interface RequestLimits {
+  /** Classes a teacher may create an hour. */
+  classesPerHour: number;
+  /** Classes a teacher may head at once. */
+  classesHeaded: number;
+  /** Class-number look-ups a teacher may make an hour. */
+  lookupsPerHour: number;
+  /** Applications to join a class a teacher may send an hour. */
+  applicationsPerHour: number;
+  /** SMS codes one network address may have sent an hour, whatever the mobiles. */
+  captchasPerAddressHour: number;
+  /** Bytes that a teacher's uploaded pictures, clips and videos may take, uploads under way included. */
+  storageBytes: number;
+}
+
+export const DEFAULT_REQUEST_LIMITS: RequestLimits = {
+  classesPerHour: 10,
+  classesHeaded: 50,
+  lookupsPerHour: 60,
+  applicationsPerHour: 20,
+  captchasPerAddressHour: 20,
+  storageBytes: 200 * 1024 * 1024,
+};
+/** Test suites create classes, look them up and ask for codes far more often than a teacher would. */
+export const TEST_REQUEST_LIMITS: RequestLimits = {
+  ...DEFAULT_REQUEST_LIMITS,
+  classesPerHour: 5000,
+  classesHeaded: 5000,
+  lookupsPerHour: 5000,
+  applicationsPerHour: 5000,
+  captchasPerAddressHour: 5000,
+};
+
+export const TOO_OFTEN_MESSAGE = '操作过于频繁,请稍后再试';
+
+type Hourly = 'classesPerHour' | 'lookupsPerHour' | 'applicationsPerHour' | 'captchasPerAddressHour';
+
+/** Hourly counters of the limits above, by the teacher or address that asks. */
+export class RequestGuard {
+  private counters = new Map<Hourly, WindowCounter>();
+
+  constructor(readonly limits: RequestLimits) {}
+
+  /** Counts one request of `who`; refuses it (HTTP 429) once the hour's limit is reached. */
+  admit(kind: Hourly, who: string, now: number): void {
+    let counter = this.counters.get(kind);
+    if (!counter) this.counters.set(kind, (counter = new WindowCounter()));
+    const wait = counter.hit(who, now, this.limits[kind], 3600);
+    if (wait !== null) throw new Refusal(fail(TOO_OFTEN_MESSAGE), 429, { 'retry-after': String(wait) });
+  }
+
+  reset(): void {
+    this.counters.clear();
+  }
+}

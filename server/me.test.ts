@@ -221,3 +221,52 @@ describe('my tickets', () => {
     expect((theirs.data ?? []).some((t) => t.id === '9001')).toBe(false);
   });
 });
+
+describe('sessions', () => {
+  const alive = async (as: string) => (await server.get(`${ACCOUNT}getUserInfo?&token=${as}`)).code;
+
+  it('ends every other session of the account at a password change, and every one at a reset by SMS', async () => {
+    const other = await server.signIn();
+    const colleague = await server.signIn('wanglei');
+    const changed = await server.post(`${ACCOUNT}updatePassword`, {
+      oldPassword: '123456',
+      newPassword: 'better1',
+      token,
+    });
+    expect(changed.code).toBe(1001);
+    expect([await alive(token), await alive(other), await alive(colleague)]).toEqual([1001, 1007, 1001]);
+
+    const owner = '13800001234';
+    await server.post(`${CLASSROOM}sentMessageCaptcha`, { mobile: owner, type: '1' });
+    const form = {
+      mobile: owner,
+      password: 'newpass',
+      confirm_password: 'newpass',
+      captcha: (await captcha(owner, 1))!,
+    };
+    expect((await server.post(`${CLASSROOM}resetPassWord`, form)).code).toBe(1001);
+    expect([await alive(token), await alive(colleague)]).toEqual([1007, 1001]);
+  });
+
+  it('ends a session unused for 30 days, and keeps one in use', async () => {
+    const idle = await server.signIn();
+    const day = 24 * 3600;
+    await server.control('clock', { advance: 29 * day });
+    expect(await alive(token)).toBe(1001);
+    await server.control('clock', { advance: 2 * day });
+    expect([await alive(token), await alive(idle)]).toEqual([1001, 1007]);
+    const post = await server.post(`${ACCOUNT}giveFeedBack`, {
+      content: '好',
+      mobile: '13800001234',
+      token: idle,
+    });
+    expect(post).toEqual({ code: 1007, message: '登录已过期,请重新登录', data: null });
+  });
+
+  it('refuses a mobile that another account holds, and keeps one already shared', async () => {
+    const taken = await server.post(`${ACCOUNT}updateUserInfo`, { mobile: '13900005678', token });
+    expect(taken).toMatchObject({ code: 1002, message: MeMessages.mobileHeld });
+    const own = await server.post(`${ACCOUNT}updateUserInfo`, { mobile: '13800001234', token });
+    expect(own.code).toBe(1001);
+  });
+});

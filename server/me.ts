@@ -19,7 +19,7 @@ import {
   type RequestContext,
   type ServerState,
 } from './envelope.ts';
-import { sniffPictureType, storePictures } from './uploads.ts';
+import { dropPictures, sniffPictureType, storePictures } from './uploads.ts';
 
 // Dropped and made again on every reseed, so the file stands on its own beside the main schema.
 export const ME_SCHEMA = `
@@ -78,6 +78,7 @@ export const MeMessages = {
   tooSoon: '验证码发送过于频繁,请稍后再试',
   badCaptcha: '验证码错误或已失效',
   mobileTaken: '该手机号已注册',
+  mobileHeld: '该手机号已被其他账号使用',
   noAccount: '该手机号未注册',
   passwordsDiffer: '两次密码输入不一致',
   badPassword: `密码长度应为${MIN_PASSWORD}-${MAX_PASSWORD}位`,
@@ -159,6 +160,7 @@ function sentMessageCaptcha(ctx: RequestContext): Envelope {
     .get(mobile, ctx.now - 3600) as { last: number | null; n: number };
   if ((sends.last !== null && sends.last > ctx.now - CAPTCHA_GAP_SECONDS) || sends.n >= CAPTCHA_PER_HOUR)
     return fail(MeMessages.tooSoon);
+  ctx.state.limits.admit('captchasPerAddressHour', ctx.address, ctx.now);
   ctx.db.prepare('DELETE FROM captcha_sends WHERE sent_at <= ?').run(ctx.now - 3600);
   ctx.db.prepare('INSERT INTO captcha_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, ctx.now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -235,6 +237,10 @@ function resetPassWord(ctx: RequestContext): Envelope {
   if (!spendCaptcha(ctx, mobile, 1, captcha)) return fail(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
   ctx.db.prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE mobile = ?').run(salt, hash, mobile);
+  // Whoever knew the old password is signed out everywhere; a reset by SMS has no session to keep.
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE teacher_id IN (SELECT id FROM teachers WHERE mobile = ?)')
+    .run(mobile);
   return ok(null, '密码重置成功');
 }
 
@@ -247,9 +253,13 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   if (Number(file !== undefined) + Number(hasName) + Number(hasMobile) !== 1 || ctx.files.length > 1)
     return fail('参数错误');
   if (file) {
-    if (!file.bytes || !sniffPictureType(file.bytes)) return fail(MeMessages.badPicture);
-    const [path] = storePictures(ctx.db, ctx.teacherId, [file], ctx.now);
+    if (!file.head || !sniffPictureType(file.head)) return fail(MeMessages.badPicture);
+    const [path] = storePictures(ctx, [file]);
+    const old = ctx.db.prepare('SELECT header FROM teachers WHERE id = ?').get(ctx.teacherId) as {
+      header: string;
+    };
     ctx.db.prepare('UPDATE teachers SET header = ? WHERE id = ?').run(path, ctx.teacherId);
+    dropPictures(ctx, [old.header]);
     return ok(null, '修改成功');
   }
   if (hasName) {
@@ -261,6 +271,15 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   }
   const mobile = param(ctx, 'mobile');
   if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  // A mobile names one account: a reset by SMS to it must not reach another's.
+  // (Accounts that already share one, a teacher's at two schools, keep it.)
+  const holder = ctx.db
+    .prepare(
+      `SELECT 1 FROM teachers WHERE (mobile = ? OR username = ?) AND id <> ?
+          AND ? <> (SELECT mobile FROM teachers WHERE id = ?)`,
+    )
+    .get(mobile, mobile, ctx.teacherId, mobile, ctx.teacherId);
+  if (holder) return fail(MeMessages.mobileHeld);
   ctx.db.prepare('UPDATE teachers SET mobile = ? WHERE id = ?').run(mobile, ctx.teacherId);
   return ok(null, '修改成功');
 }
@@ -288,10 +307,11 @@ async function checkOldPassword(ctx: RequestContext): Promise<Envelope | undefin
 function updatePassword(ctx: RequestContext): Envelope {
   if (ctx.verifiedTeacherId !== ctx.teacherId) return fail(MeMessages.oldPasswordWrong);
   const { salt, hash } = hashPassword(ctx.params.newPassword ?? '');
-  // The session that asked goes on; the teacher's other sessions stay as they are.
   ctx.db
     .prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE id = ?')
     .run(salt, hash, ctx.teacherId);
+  // The session that asked goes on; every other session of the account ends.
+  ctx.db.prepare('DELETE FROM sessions WHERE teacher_id = ? AND token <> ?').run(ctx.teacherId, ctx.token);
   return ok(null, '密码修改成功');
 }
 

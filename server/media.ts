@@ -1,10 +1,13 @@
-// Voice clips and videos of the homework: stored in the database under names of the server's own
-// making, and served from /media/<voice|video>/<appId>/<name> with the type that their bytes show
+// Voice clips and videos of the homework: kept on disk (the seed's in the database) under names of
+// the server's own making, and served from /media/<voice|video>/<appId>/<name> with the type that their bytes show
 // and with HTTP Range answered, so that a player can seek. The addresses need no token: a player
 // reads them as plain files; the names are random and long.
 import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
+import type { RequestContext, UploadedFile } from './envelope.ts';
+import type { FileStore } from './uploads.ts';
 
 export type MediaKind = 'voice' | 'video';
 
@@ -19,7 +22,10 @@ CREATE TABLE media_files (
   app_id TEXT NOT NULL,
   type TEXT NOT NULL,
   bytes BLOB NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  teacher_id INTEGER NOT NULL DEFAULT 0,
+  size INTEGER NOT NULL DEFAULT 0,
+  on_disk INTEGER NOT NULL DEFAULT 0
 );
 `;
 
@@ -72,6 +78,42 @@ export function storeMedia(
   return { ok: true, name };
 }
 
+/**
+ * Keeps an uploaded clip or video, checked by its first bytes, under a new name for the teacher's
+ * app id; its file moves into the file store in the transaction of the change.
+ */
+export function keepMedia(
+  ctx: RequestContext,
+  kind: MediaKind,
+  appId: string,
+  file: UploadedFile,
+): StoreResult {
+  if (file.size === 0) return { ok: false, message: '文件为空' };
+  if (file.size > MEDIA_LIMIT) return { ok: false, message: '上传文件过大' };
+  const type = sniffMediaType(file.head ?? new Uint8Array(), kind);
+  if (!type) return { ok: false, message: kind === 'voice' ? '语音格式不支持' : '视频格式不支持' };
+  ctx.state.files.checkRoom(ctx, file.size);
+  const name = `${randomBytes(16).toString('hex')}.${type.split('/')[1]}`;
+  ctx.db
+    .prepare(
+      `INSERT INTO media_files (name, kind, app_id, type, bytes, created_at, teacher_id, size, on_disk)
+       VALUES (?, ?, ?, ?, x'', ?, ?, ?, 1)`,
+    )
+    .run(name, kind, appId, type, ctx.now, ctx.teacherId, file.size);
+  ctx.state.files.adopt(ctx, file, name);
+  return { ok: true, name };
+}
+
+/** Drops kept clips and videos by name; their files go once the change has committed. */
+export function dropMedia(ctx: RequestContext, names: string[]): void {
+  const drop = ctx.db.prepare('DELETE FROM media_files WHERE name = ? RETURNING on_disk');
+  for (const name of names) {
+    if (name === '') continue;
+    const row = drop.get(name) as { on_disk: number } | undefined;
+    if (row?.on_disk) ctx.onCommit.push(() => ctx.state.files.remove(name));
+  }
+}
+
 /** One byte range of a file of `size` bytes, from a Range header; 'none' without one, null when unsatisfiable. */
 export function parseRange(
   header: string | undefined,
@@ -101,7 +143,7 @@ export function parseRange(
 const NAME = /^[0-9a-f]{32}\.[a-z0-9]{2,5}$/;
 const APP_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-export function registerMediaRoutes(app: FastifyInstance, db: () => Db): void {
+export function registerMediaRoutes(app: FastifyInstance, db: () => Db, files: FileStore): void {
   app.get<{ Params: { kind: string; appId: string; name: string } }>(
     '/media/:kind/:appId/:name',
     async (request, reply) => {
@@ -110,23 +152,28 @@ export function registerMediaRoutes(app: FastifyInstance, db: () => Db): void {
       if ((kind !== 'voice' && kind !== 'video') || !APP_ID.test(appId) || !NAME.test(name))
         return notFound();
       const row = db()
-        .prepare('SELECT bytes FROM media_files WHERE name = ? AND kind = ? AND app_id = ?')
-        .get(name, kind, appId) as { bytes: Buffer } | undefined;
+        .prepare(
+          'SELECT type, bytes, size, on_disk FROM media_files WHERE name = ? AND kind = ? AND app_id = ?',
+        )
+        .get(name, kind, appId) as { type: string; bytes: Buffer; size: number; on_disk: number } | undefined;
       if (!row) return notFound();
-      const bytes = row.bytes;
-      // The type is read again from the bytes, whatever name or type the file came with.
-      const type = sniffMediaType(bytes, kind) ?? 'application/octet-stream';
+      const { bytes } = row;
+      const size = row.on_disk ? row.size : bytes.length;
+      // The type comes from the bytes (read when they were kept), whatever name or type the file came with.
+      const type = row.on_disk ? row.type : (sniffMediaType(bytes, kind) ?? 'application/octet-stream');
       reply.header('accept-ranges', 'bytes');
       reply.header('cache-control', 'private, max-age=3600');
       reply.header('x-content-type-options', 'nosniff');
       reply.type(type);
-      const range = parseRange(request.headers.range, bytes.length);
+      const range = parseRange(request.headers.range, size);
       if (range === null) {
-        return reply.code(416).header('content-range', `bytes */${bytes.length}`).send('');
+        return reply.code(416).header('content-range', `bytes */${size}`).send('');
       }
-      if (range === 'none') return reply.code(200).send(bytes);
-      reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`);
-      return reply.send(bytes.subarray(range.start, range.end + 1));
+      const { start, end } = range === 'none' ? { start: 0, end: size - 1 } : range;
+      if (range !== 'none') reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+      if (!row.on_disk) return reply.send(bytes.subarray(start, end + 1));
+      reply.header('content-length', end - start + 1);
+      return reply.send(createReadStream(files.path(name), { start, end }));
     },
   );
 }

@@ -23,7 +23,7 @@ import {
   type Envelope,
   type RequestContext,
 } from './envelope.ts';
-import { PICTURE_LIMIT, storePictures } from './uploads.ts';
+import { dropPictures, PICTURE_LIMIT, storePictures } from './uploads.ts';
 
 /** A student's ID-card number and post in the class, kept beside the student (made anew with the schema). */
 export const MEMBERS_SCHEMA = `
@@ -68,6 +68,7 @@ export const MembersMessages = {
   classNameEmpty: '请输入班级名称',
   classNameLong: '班级名称最多为16个字',
   noCode: '请输入班级码',
+  noCodeLeft: '班级号已用完,暂时无法创建班级',
 } as const;
 
 const M = MembersMessages;
@@ -84,7 +85,7 @@ const length = (text: string) => [...text].length;
 function uploadedPicture(ctx: RequestContext, field: string): string | null {
   const file = ctx.files.find((f) => f.field === field);
   if (!file) return null;
-  return storePictures(ctx.db, ctx.teacherId, [file], ctx.now)[0];
+  return storePictures(ctx, [file])[0];
 }
 
 /** Endpoints that take one picture. */
@@ -189,6 +190,7 @@ function editStudent(ctx: RequestContext): Envelope {
   if (given.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE students SET header = ? WHERE id = ?').run(picture, student.id);
+    dropPictures(ctx, [student.header]);
   } else if (given[0] === 'name') {
     ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(checkName(ctx.params.name), student.id);
   } else if (given[0] === 'sex') {
@@ -430,6 +432,7 @@ function editGroup(ctx: RequestContext): Envelope {
   if (fields.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE class_groups SET header = ? WHERE id = ?').run(picture, group.id);
+    dropPictures(ctx, [group.header]);
   } else if (fields[0] === 'name') {
     ctx.db
       .prepare('UPDATE class_groups SET name = ? WHERE id = ?')
@@ -456,6 +459,7 @@ function deleteGroup(ctx: RequestContext): Envelope {
   if (!group.access.isHead) return fail(M.headOnlyGroups);
   ctx.db.prepare('DELETE FROM group_members WHERE group_id = ?').run(group.id);
   ctx.db.prepare('DELETE FROM class_groups WHERE id = ?').run(group.id);
+  dropPictures(ctx, [group.header]);
   return ok(null, '解散小组成功');
 }
 
@@ -547,18 +551,40 @@ const CLASS_SQL = `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t
 function checkClassByInviteCode(ctx: RequestContext): Envelope {
   const code = param(ctx, 'inviteCode');
   if (code === '') return fail(M.noCode);
+  ctx.state.limits.admit('lookupsPerHour', String(ctx.teacherId), ctx.now);
   const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code) as ClassRow | undefined;
   if (!row) return fail('班级不存在,请检查班级号');
   return ok(classRecord(ctx, row));
 }
 
-/** A fresh six-digit class number. */
-export function freshInviteCode(db: Db): string {
+/** Random class numbers tried before the free ones are looked for in order. */
+const RANDOM_CODE_TRIES = 20;
+
+/**
+ * A fresh six-digit class number, or null when every one is taken. A few random tries find one at
+ * once while most are free; past them, one indexed pass finds the first free number after a random
+ * start (wrapping round), so the search is bounded however few are left.
+ */
+export function freshInviteCode(db: Db): string | null {
   const taken = db.prepare('SELECT 1 FROM classes WHERE invite_code = ?');
-  for (;;) {
+  for (let i = 0; i < RANDOM_CODE_TRIES; i += 1) {
     const code = String(randomInt(100000, 1000000));
     if (taken.get(code) === undefined) return code;
   }
+  const firstFree = db.prepare(
+    `SELECT MIN(n) AS code FROM (
+       SELECT CAST(? AS INTEGER) AS n
+       UNION ALL
+       SELECT CAST(invite_code AS INTEGER) + 1 FROM classes
+        WHERE invite_code GLOB '[1-9][0-9][0-9][0-9][0-9][0-9]' AND CAST(invite_code AS INTEGER) >= CAST(? AS INTEGER)
+     ) WHERE n < 1000000 AND NOT EXISTS (SELECT 1 FROM classes WHERE invite_code = CAST(n AS TEXT))`,
+  );
+  const start = randomInt(100000, 1000000);
+  for (const from of [start, 100000]) {
+    const row = firstFree.get(from, from) as { code: number | null };
+    if (row.code !== null) return String(row.code);
+  }
+  return null;
 }
 
 function createClass(ctx: RequestContext): Envelope {
@@ -568,11 +594,22 @@ function createClass(ctx: RequestContext): Envelope {
   const teacher = ctx.db.prepare('SELECT school_id FROM teachers WHERE id = ?').get(ctx.teacherId) as
     { school_id: number } | undefined;
   if (!teacher) return fail(M.noClass);
+  const { limits } = ctx.state;
+  const headed = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM classes WHERE teacher_id = ?')
+    .get(ctx.teacherId) as {
+    n: number;
+  };
+  if (headed.n >= limits.limits.classesHeaded)
+    return fail(`每位老师最多创建${limits.limits.classesHeaded}个班级`);
+  limits.admit('classesPerHour', String(ctx.teacherId), ctx.now);
+  const code = freshInviteCode(ctx.db);
+  if (code === null) return fail(M.noCodeLeft);
   const result = ctx.db
     .prepare(
       'INSERT INTO classes (school_id, name, header, invite_code, teacher_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    .run(teacher.school_id, name, '', freshInviteCode(ctx.db), ctx.teacherId, ctx.now);
+    .run(teacher.school_id, name, '', code, ctx.teacherId, ctx.now);
   const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.id = ?`).get(Number(result.lastInsertRowid)) as ClassRow;
   return ok(classRecord(ctx, row), '创建成功');
 }

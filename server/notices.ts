@@ -24,7 +24,7 @@ import {
 } from './envelope.ts';
 import { setHomeworkLookup } from './homework.ts';
 import { insertLedger, nextScoringId } from './ledger.ts';
-import { MEDIA_LIMIT, storeMedia } from './media.ts';
+import { dropMedia, keepMedia, MEDIA_LIMIT } from './media.ts';
 import { dropPictures, PICTURE_LIMIT, storePictures } from './uploads.ts';
 
 export const TICKET_PAGE_SIZE = 10;
@@ -306,7 +306,7 @@ function createNotice(ctx: RequestContext): Envelope {
   const classIds = rangeClasses(ctx, ctx.params.visibleRang ?? '');
   const files = filesOf(ctx, 'files[]');
   if (files.length > PICTURES_MAX) refuse(`最多上传${PICTURES_MAX}张图片`);
-  const pictures = storePictures(ctx.db, ctx.teacherId, files, ctx.now);
+  const pictures = storePictures(ctx, files);
   const id = Number(
     ctx.db
       .prepare(
@@ -356,7 +356,7 @@ function createHomework(ctx: RequestContext): Envelope {
     const parts = filesOf(ctx, field);
     if (parts.length === 0) return '';
     if (parts.length > 1) refuse('参数重复');
-    const stored = storeMedia(ctx.db, kind, appId, parts[0].bytes ?? new Uint8Array(), ctx.now);
+    const stored = keepMedia(ctx, kind, appId, parts[0]);
     if (!stored.ok) refuse(stored.message);
     return stored.name;
   };
@@ -364,7 +364,7 @@ function createHomework(ctx: RequestContext): Envelope {
   const audioTime = voice === '' ? 0 : intParam(ctx, 'audioTime', 0);
   if (voice !== '' && audioTime < 1) refuse('语音时长有误');
   const video = media('videoFile', 'video');
-  const pictures = storePictures(ctx.db, ctx.teacherId, [...bracketed, ...plain], ctx.now);
+  const pictures = storePictures(ctx, [...bracketed, ...plain]);
 
   const id = Number(
     ctx.db
@@ -474,8 +474,15 @@ function deleteMessage(ctx: RequestContext, kind: Kind): Envelope {
   if (row.teacher_id !== ctx.teacherId) refuse(`只能删除自己发布的${KIND_NAME[kind]}`);
   ctx.db.prepare('DELETE FROM message_classes WHERE kind = ? AND message_id = ?').run(kind, row.id);
   ctx.db.prepare('DELETE FROM confirmations WHERE kind = ? AND message_id = ?').run(kind, row.id);
+  if (kind === HOMEWORK) {
+    const media = ctx.db.prepare('SELECT voice_url, video_url FROM homework WHERE id = ?').get(row.id) as {
+      voice_url: string;
+      video_url: string;
+    };
+    dropMedia(ctx, [media.voice_url, media.video_url]);
+  }
   ctx.db.prepare(`DELETE FROM ${TABLE[kind]} WHERE id = ?`).run(row.id);
-  dropPictures(ctx.db, row.pic_url === '' ? [] : row.pic_url.split(','));
+  dropPictures(ctx, row.pic_url === '' ? [] : row.pic_url.split(','));
   return ok(null, '删除成功');
 }
 
@@ -711,6 +718,7 @@ function addParentMembership(db: Db, row: ApplicationRow, now: number): void {
 function applyIntoClass(ctx: RequestContext): Envelope {
   const classId = parseId(param(ctx, 'classId'));
   if (classId === null) return fail('班级不存在');
+  ctx.state.limits.admit('applicationsPerHour', String(ctx.teacherId), ctx.now);
   const klass = ctx.db.prepare('SELECT id, teacher_id FROM classes WHERE id = ?').get(classId) as
     { id: number; teacher_id: number } | undefined;
   if (!klass) refuse('班级不存在', CODE_NO_DATA);

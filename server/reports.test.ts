@@ -93,6 +93,8 @@ async function scoreAt(
   content: { content: string; type: 0 | 1; score: string },
 ) {
   await server.control('clock', { now: at });
+  // A session unused for 30 days has ended: sign in again at the new time.
+  token = await server.signIn();
   const reply = await server.post(`${CLASSROOM}commentStudent?`, {
     studentIds,
     classId: '101',
@@ -250,6 +252,7 @@ describe('reports', () => {
 describe('ranking', () => {
   beforeEach(async () => {
     await server.control('clock', { now: MONDAY_FIRST_SECOND });
+    token = await server.signIn();
   });
 
   async function kindId(type: number) {

@@ -8,11 +8,15 @@
 // token is known only UNVERIFIED_LIMIT bytes are read, so a request without a valid token never has
 // its whole body consumed. A POST's change and the record of
 // its Idempotency-Key are committed in one transaction (idempotency.ts).
+import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import {
+  CODE_FAIL,
   CODE_TOKEN_ENDED,
   fail,
   isSecretField,
@@ -25,13 +29,22 @@ import {
   type UploadedFile,
 } from './envelope.ts';
 import * as keys from './idempotency.ts';
+import { HEAD_BYTES, STORAGE_FULL_MESSAGE } from './uploads.ts';
 
 /** The whole of a request, multipart included. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
 /** A URL-encoded or JSON form body of an endpoint. */
 export const FORM_LIMIT = 1024 * 1024;
-/** Multipart bytes read before the caller is known (every sign-in form fits many times over). */
+/** Body bytes read before the caller is known (every sign-in form fits many times over). */
 export const UNVERIFIED_LIMIT = 256 * 1024;
+/** Fields of a URL-encoded or JSON form, as many as a multipart form may have. */
+export const FORM_FIELDS = 48;
+/** How long a POST waits for an earlier request with its Idempotency-Key that is still running. */
+export const IN_FLIGHT_WAIT_MS = 10_000;
+/** A session unused for this long has ended. */
+export const SESSION_IDLE_SECONDS = 30 * 24 * 3600;
+/** A session's last use is written at most this often. */
+const SESSION_TOUCH_SECONDS = 60;
 export const MULTIPART_LIMITS = {
   parts: 64,
   fields: 48,
@@ -53,12 +66,16 @@ export const BAD_TYPE_MESSAGE = '参数类型有误';
 export const REPEATED_MESSAGE = '参数重复';
 const UNKNOWN_ENDPOINT_MESSAGE = '接口不存在';
 const BUSY_MESSAGE = '服务器繁忙,请稍后再试';
+export const IN_FLIGHT_MESSAGE = '请求正在处理中,请稍后再试';
 
 export interface ParsedRequest {
   query: [string, string][];
   form: [string, string][];
   files: UploadedFile[];
 }
+
+/** Names of the form's fields already read, so that a repeat is found without a scan. */
+const formNames = new WeakMap<ParsedRequest, Set<string>>();
 
 interface Target {
   endpoint: Endpoint | undefined;
@@ -91,11 +108,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function sessionTeacher(db: Db, token: string): number | undefined {
+/** The teacher of a session; a session unused for SESSION_IDLE_SECONDS has ended and is removed. */
+export function sessionTeacher(db: Db, token: string, now: number): number | undefined {
   if (token === '') return undefined;
-  const row = db.prepare('SELECT teacher_id FROM sessions WHERE token = ?').get(token) as
-    { teacher_id: number } | undefined;
-  return row?.teacher_id;
+  const row = db
+    .prepare('SELECT teacher_id, COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?')
+    .get(token) as { teacher_id: number; used: number } | undefined;
+  if (!row) return undefined;
+  if (row.used <= now - SESSION_IDLE_SECONDS) {
+    db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    return undefined;
+  }
+  if (row.used <= now - SESSION_TOUCH_SECONDS)
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(now, token);
+  return row.teacher_id;
 }
 
 /** A token sent ahead of the body, in the `X-Token` header; it wins over a `token` field. */
@@ -115,7 +141,10 @@ function readQuery(request: FastifyRequest, strict: boolean): [string, string][]
 }
 
 function addField(into: ParsedRequest, name: string, value: string): void {
-  if (into.form.some(([n]) => n === name)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+  let names = formNames.get(into);
+  if (!names) formNames.set(into, (names = new Set()));
+  if (names.has(name)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+  names.add(name);
   into.form.push([name, value]);
 }
 
@@ -123,7 +152,9 @@ function addField(into: ParsedRequest, name: string, value: string): void {
 function readFormBody(body: unknown, into: ParsedRequest): void {
   if (body === undefined || body === null || typeof body === 'string') return;
   if (typeof body !== 'object' || Array.isArray(body)) throw new Stop(400, fail(BAD_FORMAT_MESSAGE));
-  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+  const entries = Object.entries(body as Record<string, unknown>);
+  if (entries.length > FORM_FIELDS) throw new Stop(413, fail(TOO_MANY_PARTS_MESSAGE));
+  for (const [name, value] of entries) {
     let field: string;
     if (typeof value === 'string') field = value;
     else if (typeof value === 'number' && Number.isFinite(value)) field = String(value);
@@ -142,28 +173,60 @@ function asStop(err: unknown): Stop {
   return new Stop(400, fail(BAD_FORMAT_MESSAGE));
 }
 
-/** Reads a file part to its end, keeping its size, and its bytes when asked to. */
-function drain(part: MultipartFile, keep: boolean): Promise<{ size: number; bytes?: Buffer }> {
+/** Reads a file part to its end, keeping only its size. */
+function drain(part: MultipartFile): Promise<{ size: number }> {
   return new Promise((resolve, reject) => {
     let size = 0;
-    const chunks: Buffer[] = [];
     part.file.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (keep) chunks.push(chunk);
     });
     part.file.on('end', () =>
-      part.file.truncated
-        ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE)))
-        : resolve(keep ? { size, bytes: Buffer.concat(chunks) } : { size }),
+      part.file.truncated ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE))) : resolve({ size }),
     );
     part.file.on('error', (err) => reject(asStop(err)));
   });
 }
 
+/**
+ * Writes a file part to `path` as it arrives, keeping only its first bytes in memory. Each chunk is
+ * first counted against the uploader's storage (`room`), which stops the upload once it is full.
+ */
+async function saveToDisk(
+  part: MultipartFile,
+  path: string,
+  room: (bytes: number) => boolean,
+): Promise<{ size: number; head: Buffer }> {
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const tap = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (!room(chunk.length)) return done(new Stop(413, fail(STORAGE_FULL_MESSAGE)));
+      size += chunk.length;
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(part.file, tap, createWriteStream(path));
+  } catch (err) {
+    throw asStop(err);
+  }
+  if (part.file.truncated) throw new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
+  return { size, head };
+}
+
+/** Where a request's kept file parts go, and the storage they take from their uploader. */
+interface UploadSink {
+  /** A new temporary file, removed when the request is over unless a handler kept it. */
+  temp(): string;
+  room(bytes: number): boolean;
+}
+
 interface MultipartPolicy {
   acceptsFiles: boolean;
-  /** The endpoint's own file limits; its files' bytes are kept for its handler. */
+  /** The endpoint's own file limits; its files are written to disk for its handler. */
   files?: { max: number; maxBytes: number };
+  sink: UploadSink;
   /** Whether the caller is already known, which lifts the read limit to BODY_LIMIT. */
   verified: boolean;
   /** Checks a `token` field as soon as it arrives: a known session lifts the limit, an unknown one stops. */
@@ -204,10 +267,18 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
       const part = step.value;
       if (part.type === 'file') {
         if (!policy.acceptsFiles) throw new Stop(415, fail(NO_FILES_MESSAGE));
-        const draining = drain(part, policy.files !== undefined);
-        draining.catch(() => undefined);
-        const { size, bytes } = await within(draining);
-        into.files.push({ field: part.fieldname, filename: part.filename, size, bytes });
+        if (policy.files) {
+          const path = policy.sink.temp();
+          const saving = saveToDisk(part, path, policy.sink.room);
+          saving.catch(() => undefined);
+          const { size, head } = await within(saving);
+          into.files.push({ field: part.fieldname, filename: part.filename, size, head, path });
+        } else {
+          const draining = drain(part);
+          draining.catch(() => undefined);
+          const { size } = await within(draining);
+          into.files.push({ field: part.fieldname, filename: part.filename, size });
+        }
       } else {
         if (part.fieldnameTruncated || part.valueTruncated) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
         if (typeof part.value !== 'string') throw new Stop(400, fail(BAD_TYPE_MESSAGE));
@@ -225,6 +296,59 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
   }
 }
 
+/** A refusal of a body while it is read, answered by the server's error handler with its envelope. */
+class BodyRefusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly envelope: Envelope,
+  ) {
+    super(envelope.message);
+  }
+}
+
+/**
+ * Reads a form body as text, at most `limit` bytes: a declared length over it is refused before any
+ * byte is read, and a body that runs past it is refused as soon as it does (the rest is left unread).
+ */
+function readText(payload: NodeJS.ReadableStream, declared: number, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyRefusal(413, fail(TOO_LARGE_MESSAGE)));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        payload.removeListener('data', onData);
+        payload.pause();
+        reject(new BodyRefusal(413, fail(TOO_LARGE_MESSAGE)));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    payload.on('data', onData);
+    payload.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    payload.on('error', reject);
+  });
+}
+
+/** A URL-encoded form; a name given twice becomes a list, which the endpoint route refuses. */
+export function parseUrlEncoded(body: string, maxFields: number): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = Object.create(null);
+  let count = 0;
+  for (const [name, value] of new URLSearchParams(body)) {
+    count += 1;
+    if (count > maxFields) throw new BodyRefusal(413, fail(TOO_MANY_PARTS_MESSAGE));
+    const had = fields[name];
+    if (had === undefined) fields[name] = value;
+    else if (Array.isArray(had)) had.push(value);
+    else fields[name] = [had, value];
+  }
+  return fields;
+}
+
 /** Answers at once; a body that has not been read to its end is left unread and the connection closed. */
 function sendNow(request: FastifyRequest, reply: FastifyReply, status: number, envelope: Envelope) {
   if (!request.raw.complete) reply.header('connection', 'close');
@@ -236,6 +360,8 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
   for (const e of endpoints) table.set(`${e.server} ${e.method} ${e.piece}`, e);
   /** Callers whose token, sent ahead of the body, has been checked. */
   const knownCallers = new WeakMap<IncomingMessage, { teacherId: number; token: string }>();
+  /** POSTs still running, by the scope, endpoint and Idempotency-Key they were sent with. */
+  const inFlight = new Map<string, Promise<void>>();
 
   const targetOf = (request: FastifyRequest): Target | null => {
     const { server, piece } = request.params as { server: string; piece: string };
@@ -274,18 +400,51 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
     if (!target.endpoint?.token || state.control?.pending(target.key)) return;
     const token = tokenAhead(request);
     if (token === undefined) return;
-    const teacherId = sessionTeacher(state.db, token);
+    const teacherId = sessionTeacher(state.db, token, state.clock.now());
     if (teacherId !== undefined) knownCallers.set(request.raw, { teacherId, token });
     // With a key, a retried sign-out may still be answered from its first reply.
     else if (!key.key) return refuseNow(200, fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED));
   };
 
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const known = knownCallers.get(request.raw);
+    // The uploader's storage is counted from the bytes kept once, then from every chunk that arrives.
+    const uploads = { teacherId: known?.teacherId, kept: -1, reserved: 0, temps: [] as string[] };
+    const sink: UploadSink = {
+      temp: () => {
+        const path = state.files.tempPath();
+        uploads.temps.push(path);
+        return path;
+      },
+      room: (bytes) => {
+        if (uploads.teacherId === undefined) return true; // bounded by UNVERIFIED_LIMIT
+        if (uploads.kept < 0) uploads.kept = state.files.used(state.db, uploads.teacherId);
+        if (!state.files.reserve(state.db, uploads.teacherId, bytes, uploads.kept)) return false;
+        uploads.reserved += bytes;
+        return true;
+      },
+    };
+    try {
+      return await handleRequest(request, reply, known, sink, (teacherId) => {
+        uploads.teacherId = teacherId;
+      });
+    } finally {
+      if (uploads.teacherId !== undefined) state.files.release(uploads.teacherId, uploads.reserved);
+      for (const path of uploads.temps) rmSync(path, { force: true });
+    }
+  };
+
+  const handleRequest = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    known: { teacherId: number; token: string } | undefined,
+    sink: UploadSink,
+    uploaderKnown: (teacherId: number) => void,
+  ) => {
     const target = targetOf(request);
     if (!target) return reply.callNotFound();
     const { endpoint } = target;
     const canned = state.control?.pending(target.key) ?? false;
-    const known = knownCallers.get(request.raw);
     const idempotencyKey = idempotencyKeyOf(request).key;
 
     const parsed: ParsedRequest = { query: readQuery(request, false), form: [], files: [] };
@@ -299,15 +458,15 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
               // Unknown endpoints exist in test mode only, to be answered by canned replies.
               acceptsFiles: !endpoint || endpoint.files !== undefined,
               files: endpoint?.files,
+              sink,
               verified: !endpoint || known !== undefined,
               onToken:
                 endpoint?.token && !known && !canned
-                  ? (token) =>
-                      sessionTeacher(state.db, token) !== undefined
-                        ? 'valid'
-                        : idempotencyKey
-                          ? 'later'
-                          : 'invalid'
+                  ? (token) => {
+                      const teacherId = sessionTeacher(state.db, token, state.clock.now());
+                      if (teacherId !== undefined) uploaderKnown(teacherId);
+                      return teacherId !== undefined ? 'valid' : idempotencyKey ? 'later' : 'invalid';
+                    }
                   : undefined,
             },
             parsed,
@@ -323,6 +482,67 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
       return sendNow(request, reply, stop.status, stop.envelope);
     }
 
+    // A repeat of a POST whose first request is still running waits for it, and is then answered
+    // as any repeat is: from the first one's record, or by doing the write when it left none.
+    const flight =
+      endpoint && idempotencyKey ? flightOf(request, endpoint, parsed, known, idempotencyKey) : null;
+    let landed = () => undefined as void;
+    if (flight) {
+      const deadline = Date.now() + IN_FLIGHT_WAIT_MS;
+      for (let first = inFlight.get(flight); first; first = inFlight.get(flight)) {
+        const left = deadline - Date.now();
+        if (left <= 0 || !(await settlesWithin(first, left))) {
+          const logged = log(request, target, parsed);
+          if (logged) logged.code = CODE_FAIL;
+          return reply.code(503).header('retry-after', '1').send(fail(IN_FLIGHT_MESSAGE));
+        }
+      }
+      inFlight.set(
+        flight,
+        new Promise<void>((resolve) => {
+          landed = resolve;
+        }),
+      );
+    }
+    try {
+      return await respond(request, reply, target, parsed, known, idempotencyKey);
+    } finally {
+      if (flight) {
+        inFlight.delete(flight);
+        landed();
+      }
+    }
+  };
+
+  /** The scope, endpoint and key of a keyed POST, as its record will be stored; null when its token names no session. */
+  const flightOf = (
+    request: FastifyRequest,
+    endpoint: Endpoint,
+    parsed: ParsedRequest,
+    known: { teacherId: number; token: string } | undefined,
+    idempotencyKey: string,
+  ): string | null => {
+    if (request.method !== 'POST') return null;
+    let scope = keys.ANONYMOUS_SCOPE;
+    if (endpoint.token) {
+      const field = parsed.form.find(([name]) => name === 'token')?.[1] ?? '';
+      const teacherId =
+        known?.teacherId ?? sessionTeacher(state.db, tokenAhead(request) ?? field.trim(), state.clock.now());
+      if (teacherId === undefined) return null;
+      scope = keys.teacherScope(teacherId);
+    }
+    return `${scope}\n${endpoint.key}\n${idempotencyKey}`;
+  };
+
+  const respond = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    target: Target,
+    parsed: ParsedRequest,
+    known: { teacherId: number; token: string } | undefined,
+    idempotencyKey: string | undefined,
+  ) => {
+    const { endpoint } = target;
     const logged = log(request, target, parsed);
     const override = state.control?.take(target.key);
     if (override) {
@@ -365,6 +585,45 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
     return reply.code(outcome.status).headers(outcome.headers).send(outcome.envelope);
   };
 
+  // URL-encoded and JSON forms are read whole before the route sees them: an endpoint's caller not
+  // known by the token ahead of the body gets UNVERIFIED_LIMIT bytes, a known one FORM_LIMIT; others
+  // (the test control) FORM_LIMIT. Both forms are capped at FORM_FIELDS fields as they are parsed.
+  const formLimit = (request: FastifyRequest): { bytes: number; fields: number } => {
+    const target = targetOf(request);
+    if (!target) return { bytes: FORM_LIMIT, fields: Infinity };
+    const verified = !target.endpoint || knownCallers.has(request.raw);
+    return { bytes: verified ? FORM_LIMIT : UNVERIFIED_LIMIT, fields: FORM_FIELDS };
+  };
+  const declaredLength = (request: FastifyRequest) => Number(request.headers['content-length']);
+  app.addContentTypeParser('application/x-www-form-urlencoded', (request, payload, done) => {
+    const limit = formLimit(request);
+    readText(payload, declaredLength(request), limit.bytes).then(
+      (body) => {
+        try {
+          done(null, parseUrlEncoded(body, limit.fields));
+        } catch (err) {
+          done(err as Error, undefined);
+        }
+      },
+      (err: Error) => done(err, undefined),
+    );
+  });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', (request, payload, done) => {
+    readText(payload, declaredLength(request), formLimit(request).bytes).then(
+      (body) => {
+        if (body.trim() === '') return done(null, undefined);
+        try {
+          // JSON.parse is linear; the field count of an endpoint's form is checked by readFormBody.
+          done(null, JSON.parse(body) as unknown);
+        } catch {
+          done(new BodyRefusal(400, fail(BAD_FORMAT_MESSAGE)), undefined);
+        }
+      },
+      (err: Error) => done(err, undefined),
+    );
+  });
+
   app.route({
     method: ['GET', 'POST'],
     url: '/interface.php/:server/:piece',
@@ -376,6 +635,17 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Whether the promise settles within `ms`; the timer goes as soon as it does. */
+function settlesWithin(promise: Promise<void>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 }
 
 /** The stored first reply of the key, or the refusal of a key reused for another request. */
@@ -394,22 +664,32 @@ function commit(
   ctx: RequestContext,
   record: keys.KeyRecord | undefined,
 ): Outcome {
-  return db.transaction((): Outcome => {
-    if (record) {
-      // Checked again inside the transaction: a request with the same key may have committed meanwhile.
-      const replay = replayOf(db, record, ctx.now);
-      if (replay) return replay;
-    }
-    let envelope: Envelope;
-    try {
-      envelope = db.transaction(() => endpoint.handle(ctx))();
-    } catch (err) {
-      if (!(err instanceof Refusal)) throw err;
-      envelope = err.envelope;
-    }
-    if (record) keys.recordReply(db, record, envelope, ctx.now);
-    return plain(envelope);
-  })();
+  let changed = false;
+  let committed = false;
+  try {
+    const outcome = db.transaction((): Outcome => {
+      if (record) {
+        // Checked again inside the transaction: a request with the same key may have committed meanwhile.
+        const replay = replayOf(db, record, ctx.now);
+        if (replay) return replay;
+      }
+      let envelope: Envelope;
+      try {
+        envelope = db.transaction(() => endpoint.handle(ctx))();
+        changed = true;
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        envelope = err.envelope;
+      }
+      if (record) keys.recordReply(db, record, envelope, ctx.now);
+      return plain(envelope);
+    })();
+    committed = changed;
+    return outcome;
+  } finally {
+    // Files follow the rows: kept ones go when the change rolled back, removed rows' once it committed.
+    for (const task of committed ? ctx.onCommit : ctx.onRollback) task();
+  }
 }
 
 async function answer(
@@ -436,6 +716,8 @@ async function answer(
     token: '',
     base: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`,
     address: request.ip,
+    onCommit: [],
+    onRollback: [],
   };
   const isPost = request.method === 'POST';
   const print =
@@ -446,7 +728,7 @@ async function answer(
     let hashOfToken = '';
     if (endpoint.token) {
       const token = known?.token ?? tokenAhead(request) ?? (params.token ?? '').trim();
-      const teacherId = sessionTeacher(db, token);
+      const teacherId = sessionTeacher(db, token, ctx.now);
       if (teacherId === undefined) {
         if (isPost && idempotencyKey && token) {
           const found = keys.findReplyByToken(

@@ -160,6 +160,7 @@ export function registerTestRoutes(
     control.clearLog();
     state.social.reset();
     state.signIn.reset();
+    state.limits.reset();
     return okReply({ now: state.clock.now() });
   });
 

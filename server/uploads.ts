@@ -1,14 +1,19 @@
-// Pictures sent with notices, homework and tickets: checked by their bytes, kept in the database under
-// names of the server's own making, and served from /photos/<name> with the type that their bytes
-// show and `nosniff`, whatever name or type they were sent with.
+// Pictures sent with notices, homework and tickets: checked by their first bytes, kept on disk (and
+// listed in the database) under names of the server's own making, and served from /photos/<name>
+// with the type that their bytes show and `nosniff`, whatever name or type they were sent with. Each
+// teacher's uploads share one storage cap.
 import { randomBytes } from 'node:crypto';
+import { createReadStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import { refuse, type UploadedFile } from './envelope.ts';
+import { refuse, type RequestContext, type UploadedFile } from './envelope.ts';
 
 /** The largest picture that is kept. */
 export const PICTURE_LIMIT = 5 * 1024 * 1024;
 
+// `bytes` holds the picture of a row made before files were kept on disk (or by the seed);
+// `on_disk` rows keep theirs in the file store under their name, `size` bytes long.
 export const UPLOADS_SCHEMA = `
 DROP TABLE IF EXISTS uploads;
 CREATE TABLE uploads (
@@ -16,11 +21,92 @@ CREATE TABLE uploads (
   teacher_id INTEGER NOT NULL,
   type TEXT NOT NULL,
   bytes BLOB NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  size INTEGER NOT NULL DEFAULT 0,
+  on_disk INTEGER NOT NULL DEFAULT 0
 );
 `;
 
 export const UPLOAD_PREFIX = '/photos/';
+export const STORAGE_FULL_MESSAGE = '存储空间已满,请删除不用的图片或视频后再试';
+/** Bytes of a file's start kept in memory to tell its type by. */
+export const HEAD_BYTES = 64;
+
+/**
+ * The files of uploads, kept on disk under the names the server gives them. A file part is written
+ * to a temporary file as it arrives; a handler adopts it under its name, in the transaction of the
+ * change, and the route removes it again when that transaction rolls back. Files of removed rows go
+ * once the removal has committed.
+ */
+export class FileStore {
+  private pending = new Map<number, number>();
+
+  constructor(
+    readonly dir: string,
+    private readonly capBytes: () => number,
+  ) {
+    mkdirSync(join(dir, 'tmp'), { recursive: true });
+  }
+
+  tempPath(): string {
+    return join(this.dir, 'tmp', randomBytes(16).toString('hex'));
+  }
+
+  path(name: string): string {
+    return join(this.dir, name);
+  }
+
+  /** Moves an uploaded part into place under its name; undone with `remove` on a rollback. */
+  adopt(ctx: RequestContext, file: UploadedFile, name: string): void {
+    if (!file.path) refuse('文件为空');
+    renameSync(file.path, this.path(name));
+    ctx.onRollback.push(() => this.remove(name));
+  }
+
+  remove(name: string): void {
+    rmSync(this.path(name), { force: true });
+  }
+
+  /** Every kept file goes (the data is rebuilt). */
+  clear(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+    mkdirSync(join(this.dir, 'tmp'), { recursive: true });
+  }
+
+  /** Bytes the teacher's kept uploads take. */
+  used(db: Db, teacherId: number): number {
+    const row = db
+      .prepare(
+        `SELECT (SELECT COALESCE(SUM(size), 0) FROM uploads WHERE teacher_id = ?)
+              + (SELECT COALESCE(SUM(size), 0) FROM media_files WHERE teacher_id = ?) AS n`,
+      )
+      .get(teacherId, teacherId) as { n: number };
+    return row.n;
+  }
+
+  /**
+   * Counts bytes of an upload under way against the teacher's cap; false (nothing counted) when
+   * they would pass it, counting what is kept and every upload of the teacher still arriving.
+   */
+  reserve(db: Db, teacherId: number, bytes: number, alreadyKept?: number): boolean {
+    const pending = this.pending.get(teacherId) ?? 0;
+    const kept = alreadyKept ?? this.used(db, teacherId);
+    if (kept + pending + bytes > this.capBytes()) return false;
+    this.pending.set(teacherId, pending + bytes);
+    return true;
+  }
+
+  release(teacherId: number, bytes: number): void {
+    const left = (this.pending.get(teacherId) ?? 0) - bytes;
+    if (left > 0) this.pending.set(teacherId, left);
+    else this.pending.delete(teacherId);
+  }
+
+  /** Refuses a file that would take the teacher past the cap once kept. */
+  checkRoom(ctx: RequestContext, bytes: number): void {
+    if (this.used(ctx.db, ctx.teacherId) + bytes > this.capBytes()) refuse(STORAGE_FULL_MESSAGE);
+  }
+}
 
 /** The picture type that a file's first bytes show, or null for bytes that are no picture kept here. */
 export function sniffPictureType(b: Uint8Array): string | null {
@@ -44,42 +130,59 @@ const EXTENSIONS: Record<string, string> = {
 /**
  * Keeps the pictures of one request and gives their paths, in the order sent; refuses the whole
  * request (nothing is kept, the caller's transaction rolls back) at the first part that is empty,
- * too large or not a picture.
+ * too large or not a picture, or that passes the teacher's storage cap.
  */
-export function storePictures(db: Db, teacherId: number, files: UploadedFile[], now: number): string[] {
-  const insert = db.prepare(
-    'INSERT INTO uploads (name, teacher_id, type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+export function storePictures(ctx: RequestContext, files: UploadedFile[]): string[] {
+  const insert = ctx.db.prepare(
+    `INSERT INTO uploads (name, teacher_id, type, bytes, created_at, size, on_disk)
+     VALUES (?, ?, ?, x'', ?, ?, 1)`,
   );
   return files.map((file) => {
-    const bytes = file.bytes;
-    if (!bytes || bytes.length === 0) refuse('图片为空');
-    if (bytes.length > PICTURE_LIMIT) refuse('图片过大');
-    const type = sniffPictureType(bytes);
+    if (file.size === 0) refuse('图片为空');
+    if (file.size > PICTURE_LIMIT) refuse('图片过大');
+    const type = sniffPictureType(file.head ?? new Uint8Array());
     if (!type) refuse('只能上传图片');
+    ctx.state.files.checkRoom(ctx, file.size);
     const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-    insert.run(name, teacherId, type, bytes, now);
+    insert.run(name, ctx.teacherId, type, ctx.now, file.size);
+    ctx.state.files.adopt(ctx, file, name);
     return UPLOAD_PREFIX + name;
   });
 }
 
-/** Drops the kept pictures of these paths (a deleted notice's); other paths are left alone. */
-export function dropPictures(db: Db, paths: string[]): void {
-  const drop = db.prepare('DELETE FROM uploads WHERE name = ?');
-  for (const path of paths) if (path.startsWith(UPLOAD_PREFIX)) drop.run(path.slice(UPLOAD_PREFIX.length));
+/**
+ * Drops the kept pictures of these paths (a deleted notice's, a replaced avatar); other paths, and
+ * pictures an item still shows, are left alone. Their files go once the change has committed.
+ */
+export function dropPictures(ctx: RequestContext, paths: string[]): void {
+  const drop = ctx.db.prepare('DELETE FROM uploads WHERE name = ?');
+  const inUse = ctx.db.prepare('SELECT 1 FROM options WHERE header = ?');
+  for (const path of paths) {
+    if (!path.startsWith(UPLOAD_PREFIX) || inUse.get(path)) continue;
+    const name = path.slice(UPLOAD_PREFIX.length);
+    if (drop.run(name).changes > 0) ctx.onCommit.push(() => ctx.state.files.remove(name));
+  }
 }
 
 const NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
-export function registerPhotoRoutes(app: FastifyInstance, db: () => Db): void {
+export function registerPhotoRoutes(app: FastifyInstance, db: () => Db, files: FileStore): void {
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
     const { name } = request.params;
     const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!NAME.test(name)) return notFound();
-    const row = db().prepare('SELECT bytes FROM uploads WHERE name = ?').get(name) as
-      { bytes: Buffer } | undefined;
+    const row = db().prepare('SELECT type, bytes, size, on_disk FROM uploads WHERE name = ?').get(name) as
+      { type: string; bytes: Buffer; size: number; on_disk: number } | undefined;
     if (!row) return notFound();
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cache-control', 'private, max-age=86400');
+    if (row.on_disk) {
+      // The type was read from the bytes when they were kept.
+      return reply
+        .type(row.type)
+        .header('content-length', row.size)
+        .send(createReadStream(files.path(name)));
+    }
     return reply.type(sniffPictureType(row.bytes) ?? 'application/octet-stream').send(row.bytes);
   });
 }
