@@ -40,7 +40,8 @@ export const UNVERIFIED_LIMIT = 256 * 1024;
 /** Fields of a URL-encoded or JSON form, as many as a multipart form may have. */
 export const FORM_FIELDS = 48;
 /** How long a POST waits for an earlier request with its Idempotency-Key that is still running. */
-export const IN_FLIGHT_WAIT_MS = 10_000;
+/** How long a repeat waits for its key's first request; tests may shorten it. */
+export const IN_FLIGHT = { waitMs: 10_000 };
 /** A session unused for this long has ended. */
 export const SESSION_IDLE_SECONDS = 30 * 24 * 3600;
 /** A session's last use is written at most this often. */
@@ -488,7 +489,7 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
       endpoint && idempotencyKey ? flightOf(request, endpoint, parsed, known, idempotencyKey) : null;
     let landed = () => undefined as void;
     if (flight) {
-      const deadline = Date.now() + IN_FLIGHT_WAIT_MS;
+      const deadline = Date.now() + IN_FLIGHT.waitMs;
       for (let first = inFlight.get(flight); first; first = inFlight.get(flight)) {
         const left = deadline - Date.now();
         if (left <= 0 || !(await settlesWithin(first, left))) {

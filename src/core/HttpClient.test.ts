@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The request layer against the real local server over loopback: URLs, the floor, dispatch, failures,
 // idempotency keys. Its reply checks are in HttpClient.replies.test.ts.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { IN_FLIGHT, IN_FLIGHT_MESSAGE } from '../../server/route.ts';
 import { DEMO_LOGIN } from '../../server/seed.ts';
 import { DeviceEventEmitter } from '../platform/EventBus';
 import { Http } from '../platform/Http';
@@ -277,7 +278,8 @@ describe('Idempotency-Key and X-Token', () => {
       toasts: 1,
     },
   ])('makes a scoring once: $fault', async ({ next, first, toasts }) => {
-    HttpClient.timeoutMs = 600;
+    // The re-ask waits on the server for the first request, which ends 200 ms after the timeout.
+    HttpClient.timeoutMs = 1000;
     const toast = vi.spyOn(Toast, 'show');
     const before = await pointsOf('1001');
     const write = new WriteAction('commentStudent');
@@ -308,14 +310,38 @@ describe('Idempotency-Key and X-Token', () => {
     expect(await pointsOf('1001')).toBe(before + 4);
   });
 
+  it('keeps the key when the server is still busy with the first request past its wait', async () => {
+    HttpClient.timeoutMs = 300;
+    IN_FLIGHT.waitMs = 100;
+    onTestFinished(() => {
+      IN_FLIGHT.waitMs = 10_000;
+    });
+    const toast = vi.spyOn(Toast, 'show');
+    const before = await pointsOf('1001');
+    const write = new WriteAction('commentStudent');
+    await control('next', { endpoint: 'commentStudent', delayMs: 1500 });
+
+    // The first ask times out; the re-ask outwaits the server's bound and is told it is still busy.
+    const outcome = await run((cb) => write.send(scoring(2), cb));
+    expect(outcome.calls).toEqual(['onError', 'onEnd']);
+    expect(toast).toHaveBeenCalledWith(IN_FLIGHT_MESSAGE, expect.anything());
+    await new Promise((r) => setTimeout(r, 1500));
+    // Nothing was decided by that answer: the teacher's next send is the same intent, replayed.
+    const again = await run((cb) => write.send(scoring(2), cb));
+    expect(again.calls).toEqual(['onSuccess', 'onEnd']);
+    expect(await pointsOf('1001')).toBe(before + 2);
+    expect(new Set((await logOf('commentStudent')).map((e) => e.idempotencyKey)).size).toBe(1);
+  });
+
   it('adds to a late write no more than the time of its second ask', async () => {
-    HttpClient.timeoutMs = 600;
+    HttpClient.timeoutMs = 1000;
     await control('next', { endpoint: 'commentStudent', delayMs: 1200 });
     const start = Date.now();
     const outcome = await run((cb) => new WriteAction('commentStudent').send(scoring(1), cb));
     expect(outcome.calls).toEqual(['onSuccess', 'onEnd']);
-    const added = outcome.at - start - HttpClient.timeoutMs;
-    expect(added).toBeLessThan(400);
+    // The re-ask waits on the server for the late first request and is answered as it ends.
+    const added = outcome.at - start - 1200;
+    expect(added).toBeLessThan(300);
   });
 
   it('sends nothing for a second send while the first is out, and starts a new intent for a new form', async () => {

@@ -1,5 +1,5 @@
 // Every exchange with the account and classroom servers goes through here.
-import { Http } from '../platform/Http';
+import { Http, ServerBusyError } from '../platform/Http';
 import { DeviceEventEmitter } from '../platform/EventBus';
 import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
@@ -307,12 +307,16 @@ async function exchange<K extends EndpointKey>(request: Exchange<K>): Promise<vo
   let reply: ReplyEnvelope<Reply<K>> | null = null;
   // A write whose reply went missing is asked once more under the same key before anything is
   // reported: the server replays what it made, or makes it if the first request never arrived.
+  // A server still busy with it says so in words of its own, shown in place of the network failure.
+  let failure = NETWORK_FAILURE;
   for (let attempt = method === 'POST' ? 2 : 1; attempt > 0; attempt -= 1) {
     try {
       const body = await transport(method, url, form, headers);
       if (isEnvelope(body)) reply = await checked(key, body);
       break;
     } catch (error) {
+      if (error instanceof ServerBusyError) failure = error.message || NETWORK_FAILURE;
+      else failure = NETWORK_FAILURE;
       if (!replyMissing(error)) break;
     }
   }
@@ -321,8 +325,8 @@ async function exchange<K extends EndpointKey>(request: Exchange<K>): Promise<vo
 
   if (reply === null) {
     AppContext.getInstance().hideProgress();
-    if (method === 'POST') ToastUtil.showToast(NETWORK_FAILURE);
-    guarded(callbacks.onError && (() => callbacks.onError!(NETWORK_FAILURE)));
+    if (method === 'POST') ToastUtil.showToast(failure);
+    guarded(callbacks.onError && (() => callbacks.onError!(failure)));
   } else {
     if (method === 'POST') AppContext.getInstance().hideProgress();
     dispatch(reply, callbacks);

@@ -2,6 +2,12 @@
 // Rejects when the server cannot be reached, the connection breaks, the request is aborted through
 // its signal or the body is not JSON.
 
+/**
+ * The server answered 503: it is still busy with this very request (a repeat of a write that has not
+ * finished) or too busy to take it. Nothing was decided, so a write keeps its key for the next send.
+ */
+export class ServerBusyError extends Error {}
+
 export interface FilePart {
   uri: string;
   type: string;
@@ -39,6 +45,18 @@ async function toBody(fields: ReadonlyArray<[string, FormValue]>, signal?: Abort
   return form;
 }
 
+/** The `message` of an envelope, or '' for a body that is none. */
+function messageOf(text: string): string {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string')
+      return body.message;
+  } catch {
+    // Not JSON: no words of the server's to show.
+  }
+  return '';
+}
+
 export const Http: HttpApi = {
   async send(method, url, fields, options = {}) {
     const { headers, signal } = options;
@@ -47,6 +65,7 @@ export const Http: HttpApi = {
     if (method === 'POST') init.body = await toBody(fields ?? [], signal);
     const reply = await fetch(url, init);
     const text = await reply.text();
+    if (reply.status === 503) throw new ServerBusyError(messageOf(text));
     return JSON.parse(text) as unknown;
   },
 };
