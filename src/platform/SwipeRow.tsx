@@ -1,7 +1,6 @@
 // A row whose front slides aside, by a drag of the mouse, a pen or a finger, to uncover the layer
 // behind it. Let go beyond its activation distance the row opens to its full distance on that side;
-// short of it the row springs back. A tap on an open row, on its front or on the layer it uncovered,
-// swings it shut.
+// short of it the row springs back. A tap on an open row swings it shut.
 import { Component, type ReactNode } from 'react';
 import {
   Animated,
@@ -130,10 +129,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
   render() {
     return (
       <View style={[styles.row, this.props.style]} testID={this.props.testID}>
-        {/* A row open across its whole width has no front left to tap. */}
-        <Pressable accessible={false} onPress={this.tapped} style={[StyleSheet.absoluteFill, styles.front]}>
-          {this.props.back}
-        </Pressable>
+        <View style={StyleSheet.absoluteFill}>{this.props.back}</View>
         <Animated.View
           {...this.pan.panHandlers}
           onLayout={this.frontLaidOut}
