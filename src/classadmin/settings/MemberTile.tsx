@@ -42,7 +42,7 @@ export function MemberTile({
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 8, overflow: 'hidden', padding: 12, backgroundColor: AppColors.empty },
+  tile: { flex: 1, borderRadius: 8, overflow: 'hidden', padding: 12, backgroundColor: AppColors.white },
   title: { fontSize: 16, fontWeight: 'bold', color: AppColors.text333 },
   count: { marginTop: 4, fontSize: 13, color: AppColors.text888 },
   corner: { position: 'absolute', right: 8, bottom: 8 },
