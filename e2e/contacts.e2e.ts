@@ -120,9 +120,7 @@ describe('the contacts tab', () => {
     await page.getByText('邀请家长').click();
     await page.getByTestId('share-class-103').click();
     await page.getByText('分享', { exact: true }).click();
-    await expect
-      .poll(() => page.getByTestId('toast').textContent())
-      .toBe('邀请已复制到剪贴板,可粘贴到微信发送');
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('邀请已复制到剪贴板');
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(

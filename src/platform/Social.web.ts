@@ -4,7 +4,7 @@ import type { SocialApi, SocialAuthData } from './Social';
 const AUTH_PATH = '/stand-in/wechat/auth';
 
 export const SHARE_MESSAGES = {
-  copied: '邀请已复制到剪贴板,可粘贴到微信发送',
+  copied: '邀请已复制到剪贴板',
   failed: '邀请复制失败,请重试',
 } as const;
 
