@@ -297,6 +297,18 @@ describe('swipe audit', () => {
     const confirmList = page.getByTestId('swipe-confirm-list');
     await expect.poll(() => confirmList.locator('[data-testid^="swipe-ticket-"]').count()).toBe(2);
     for (const id of picked) expect(await confirmList.getByTestId(id!).count()).toBe(1);
+
+    // A pass answered with no data leaves its row open across the whole width: a tap on it shuts it.
+    await h.control('next', { endpoint: 'dealTicket', code: 1003, message: '暂无数据' });
+    const confirmRow = confirmList.locator('[data-testid^="swipe-row-"]').first();
+    const ticketLeft = async () =>
+      Math.round((await confirmRow.locator('[data-testid^="swipe-ticket-"]').boundingBox())?.x ?? -1);
+    await swipe(page, (await confirmRow.getAttribute('data-testid'))!, 0.6);
+    await page.getByText('暂无数据').waitFor();
+    await expect.poll(ticketLeft).toBeGreaterThan(300);
+    await page.waitForFunction(() => !document.body.innerText.includes('数据处理中'));
+    await confirmRow.click();
+    await expect.poll(ticketLeft).toBe(0);
     await page.getByText('全部审核').click();
     await page.getByText('通过成功').waitFor();
     await expect.poll(() => confirmList.locator('[data-testid^="swipe-ticket-"]').count()).toBe(0);
@@ -306,6 +318,11 @@ describe('swipe audit', () => {
     const third = page.getByTestId('swipe-audit-list').locator('[data-testid^="swipe-row-"]').first();
     const rowId = (await third.getAttribute('data-testid'))!;
     await swipe(page, rowId, -0.25);
+    // The row stays open behind the dialog: the release that ended the drag is no tap on it.
+    await page.getByPlaceholder('请输入驳回原因').waitFor();
+    await page.waitForTimeout(400);
+    const front = page.getByTestId(rowId).locator('[data-testid^="swipe-ticket-"]');
+    expect((await front.boundingBox())!.x).toBeLessThan(-100);
     await page.getByPlaceholder('请输入驳回原因').fill('照片看不清');
     await page.getByTestId('reject-dialog').getByText('确定', { exact: true }).click();
     await page.getByText('驳回成功').waitFor();
