@@ -72,6 +72,15 @@ describe('class settings and items', () => {
     await openClass(page);
     await classMenu(page, '编辑班级');
     await page.getByText('班级号:310101').waitFor();
+    // The member tiles draw their pictures at no more than their own size.
+    const tilePictures = () =>
+      page.locator('[data-testid^="tile-picture-"]').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const own = node.querySelector('img')?.naturalWidth ?? 0;
+          return own > 0 && node.getBoundingClientRect().width <= own;
+        }),
+      );
+    await expect.poll(tilePictures).toEqual([true, true, true]);
     await page.getByTestId('kind-add').click();
     await page.getByTestId('new-kind-name').fill('课间安全');
     await page.getByRole('radio', { name: '仅学生' }).click();
@@ -83,11 +92,13 @@ describe('class settings and items', () => {
     await page.getByTestId('item-00').filter({ visible: true }).click();
     await page.getByText('新建表扬事项').waitFor();
     await page.getByTestId('item-name').fill('守秩序');
-    // A picture from the album, cropped and sent as the form's file part.
+    // A picture from the album, cropped and sent as the form's file part; it is transparent, and its
+    // JPEG must come out white, not black.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('item-picture').click();
     await page.getByText('从相册中选择').click();
-    const picture = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#3a7' } })
+    const transparent = { r: 51, g: 170, b: 119, alpha: 0 };
+    const picture = await sharp({ create: { width: 40, height: 30, channels: 4, background: transparent } })
       .png()
       .toBuffer();
     await (await chooser).setFiles({ name: '我的图片.png', mimeType: 'image/png', buffer: picture });
@@ -100,9 +111,13 @@ describe('class settings and items', () => {
     expect(created.files).toEqual([expect.objectContaining({ field: 'files' })]);
     expect(created.files[0].filename).not.toMatch(/[\u4e00-\u9fa5]/);
     expect(created.form.header).toBeUndefined();
-    await expect
-      .poll(() => page.getByLabel('守秩序').locator('img[src*="/photos/"]').count())
-      .toBeGreaterThan(0);
+    const stored = page.getByLabel('守秩序').locator('img[src*="/photos/"]').first();
+    await stored.waitFor();
+    const reply = await fetch(new URL((await stored.getAttribute('src'))!, h.url));
+    const { data } = await sharp(Buffer.from(await reply.arrayBuffer()))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(Math.min(...data.subarray(0, 3))).toBeGreaterThan(240);
     await goBack(page);
 
     expect(await openPanel(page)).toContain('守秩序');

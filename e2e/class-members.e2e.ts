@@ -185,7 +185,12 @@ describe('member lists', () => {
     const first = parents.data[0];
     await page.getByTestId(`parent-${first.id}`).waitFor();
     await page.getByRole('button', { name: '管理', exact: true }).click();
-    await page.getByTestId(`parent-${first.id}`).getByRole('button', { name: /移出/ }).click();
+    // The letter strip leaves the whole button free: its right edge takes the tap.
+    const remove = page.getByTestId(`parent-${first.id}`).getByRole('button', { name: /移出/ });
+    const pill = (await remove.boundingBox())!;
+    const letter = (await page.locator('[data-testid^="alphabet-letter-"]').first().boundingBox())!;
+    expect(pill.x + pill.width).toBeLessThanOrEqual(letter.x);
+    await page.mouse.click(pill.x + pill.width - 3, pill.y + pill.height / 2);
     await page.getByRole('button', { name: '确认' }).click();
     await toastSays(`已移出${first.name}家长`);
     await page.getByTestId(`parent-${first.id}`).waitFor({ state: 'detached' });

@@ -56,6 +56,25 @@ describe('opening a class', () => {
   });
 });
 
+/** Samples the left edge of a row at every frame for 900 ms; the watch gives the edges seen, whole pixels. */
+async function watchLeftOf(testId: string): Promise<() => Promise<number[]>> {
+  await page.evaluate((id) => {
+    const seen = new Set<number>();
+    const until = performance.now() + 900;
+    const w = window as unknown as { leftsSeen: Promise<number[]> };
+    w.leftsSeen = new Promise((resolve) => {
+      const tick = () => {
+        const row = document.querySelector(`[data-testid="${id}"]`);
+        if (row) seen.add(Math.round(row.getBoundingClientRect().left));
+        if (performance.now() < until) requestAnimationFrame(tick);
+        else resolve([...seen]);
+      };
+      requestAnimationFrame(tick);
+    });
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { leftsSeen: Promise<number[]> }).leftsSeen);
+}
+
 describe('scoring groups', () => {
   it('scores one group with a member left out, and the row shows the server figures after', async () => {
     await openClass();
@@ -101,8 +120,12 @@ describe('scoring groups', () => {
   it('scores two marked groups at once; both show a label and their new figures', async () => {
     await openClass();
     await openGroupTab();
+    const rowLefts = await watchLeftOf('group-row-301');
     await page.getByTestId('toolbar-select').filter({ hasText: '选择多组' }).click();
     await page.getByTestId('group-score-marked').filter({ hasText: '进行点评(0组)' }).waitFor();
+    // The group page stays where it is: no new carousel slides it in again.
+    const lefts = await rowLefts();
+    expect(Math.max(...lefts) - Math.min(...lefts)).toBeLessThanOrEqual(1);
     await page.getByTestId('group-row-303').click();
     await page.getByTestId('group-row-301').click();
     await page.getByTestId('group-score-marked').filter({ hasText: '进行点评(2组)' }).click();

@@ -112,9 +112,15 @@ describe('the contacts tab', () => {
     const { context, page } = await h.newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
     await openContacts(page);
+    // A tap on the card beside its rows closes it, as the backdrop does.
+    await page.getByText('邀请家长').click();
+    await page.getByText('选择分享班级').click();
+    await expect.poll(() => page.getByTestId('share-dialog').count()).toBe(0);
+
     await page.getByText('邀请家长').click();
     await page.getByTestId('share-class-103').click();
     await page.getByText('分享', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('邀请已复制到剪贴板');
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(

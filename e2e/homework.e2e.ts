@@ -159,19 +159,31 @@ describe('homework detail and submissions', () => {
       failed = true;
       return route.abort();
     });
+    // So does the video's first load: its box says so instead of offering an empty player.
+    let videoFailed = false;
+    await page.route('**/media/video/**', (route) => {
+      if (videoFailed) return route.continue();
+      videoFailed = true;
+      return route.abort();
+    });
     await page.goto(`${h.url}/HomeworkDetail?homeWorkId=${RICH_HOMEWORK_ID}`);
     await page.getByText('朗读《春晓》').waitFor();
     const bubble = page.getByRole('button', { name: /^语音/ });
-    await page.getByText('加载失败,点击重试').waitFor();
+    const voice = page.getByTestId('detail-voice');
+    await voice.getByText('加载失败,点击重试').waitFor();
     await bubble.click();
     await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
-    await expect(page.getByText('加载失败,点击重试').count()).resolves.toBe(0);
+    await expect(voice.getByText('加载失败,点击重试').count()).resolves.toBe(0);
     await bubble.click();
     await page.waitForFunction(() => {
       const sounds = (window as unknown as { __sounds: HTMLAudioElement[] }).__sounds;
       return sounds.some((s) => s.currentTime > 0.5);
     });
 
+    const videoBox = page.getByTestId('detail-video');
+    await videoBox.getByText('加载失败,点击重试').waitFor();
+    await expect(videoBox.getByRole('button', { name: '播放视频' }).count()).resolves.toBe(0);
+    await videoBox.getByText('加载失败,点击重试').click();
     await page.getByRole('button', { name: '播放视频' }).click();
     await page.waitForFunction(() => {
       const video = document.querySelector(
@@ -214,6 +226,20 @@ describe('homework detail and submissions', () => {
       '12',
     ]);
 
+    // The menu lies over a backdrop: a tap on a row only closes it, and so does the back key.
+    const menuEntry = page.getByRole('menuitem', { name: '筛选' });
+    await page.getByRole('button', { name: '更多' }).click();
+    await menuEntry.waitFor();
+    const list = (await page.getByTestId('submission-list').boundingBox())!;
+    await page.mouse.click(list.x + list.width / 2, list.y + list.height / 2);
+    await menuEntry.waitFor({ state: 'detached' });
+    await expect(page.getByText('批改作业').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: '更多' }).click();
+    await menuEntry.waitFor();
+    await page.keyboard.press('Escape');
+    await menuEntry.waitFor({ state: 'detached' });
+    await page.getByText('作业列表').waitFor();
+
     await page.getByTestId('submission-row').filter({ hasText: '未批' }).first().click();
     await page.getByText('批改作业').waitFor();
     await page.getByRole('button', { name: '4星' }).click();
@@ -245,11 +271,23 @@ describe('swipe audit', () => {
       page.getByTestId(row).locator('[data-testid^="swipe-ticket-"]').getAttribute('data-testid');
     const picked = [await ticketOf('swipe-row-0'), await ticketOf('swipe-row-1')];
 
-    // A short drag springs back; a long one picks the ticket.
+    // The row follows its ticket's height, also once its pictures have come.
+    const first = page.getByTestId('swipe-row-0');
+    await first.getByTestId('image-grid').waitFor();
+    const cut = () =>
+      first.evaluate((row) => {
+        const ticket = row.querySelector('[data-testid^="swipe-ticket-"]')!;
+        return Math.round(
+          row.parentElement!.getBoundingClientRect().height - ticket.getBoundingClientRect().height,
+        );
+      });
+    await expect.poll(cut).toBe(0);
+
+    // A short drag springs back; one just past the threshold, counted from the touch's start, picks it.
     await swipe(page, 'swipe-row-0', 0.3);
     await page.waitForTimeout(400);
     await expect(page.getByTestId('picked-count').innerText()).resolves.toBe('0');
-    await swipe(page, 'swipe-row-0', 0.6);
+    await swipe(page, 'swipe-row-0', 0.42);
     await swipe(page, 'swipe-row-1', 0.6);
     await expect.poll(() => page.getByTestId('picked-count').innerText()).toBe('2');
     for (const id of picked) await expect.poll(() => page.getByTestId(id!).count()).toBe(0);
@@ -259,6 +297,18 @@ describe('swipe audit', () => {
     const confirmList = page.getByTestId('swipe-confirm-list');
     await expect.poll(() => confirmList.locator('[data-testid^="swipe-ticket-"]').count()).toBe(2);
     for (const id of picked) expect(await confirmList.getByTestId(id!).count()).toBe(1);
+
+    // A pass answered with no data leaves its row open across the whole width: a tap on it shuts it.
+    await h.control('next', { endpoint: 'dealTicket', code: 1003, message: '暂无数据' });
+    const confirmRow = confirmList.locator('[data-testid^="swipe-row-"]').first();
+    const ticketLeft = async () =>
+      Math.round((await confirmRow.locator('[data-testid^="swipe-ticket-"]').boundingBox())?.x ?? -1);
+    await swipe(page, (await confirmRow.getAttribute('data-testid'))!, 0.6);
+    await page.getByText('暂无数据').waitFor();
+    await expect.poll(ticketLeft).toBeGreaterThan(300);
+    await page.waitForFunction(() => !document.body.innerText.includes('数据处理中'));
+    await confirmRow.click();
+    await expect.poll(ticketLeft).toBe(0);
     await page.getByText('全部审核').click();
     await page.getByText('通过成功').waitFor();
     await expect.poll(() => confirmList.locator('[data-testid^="swipe-ticket-"]').count()).toBe(0);
@@ -268,6 +318,11 @@ describe('swipe audit', () => {
     const third = page.getByTestId('swipe-audit-list').locator('[data-testid^="swipe-row-"]').first();
     const rowId = (await third.getAttribute('data-testid'))!;
     await swipe(page, rowId, -0.25);
+    // The row stays open behind the dialog: the release that ended the drag is no tap on it.
+    await page.getByPlaceholder('请输入驳回原因').waitFor();
+    await page.waitForTimeout(400);
+    const front = page.getByTestId(rowId).locator('[data-testid^="swipe-ticket-"]');
+    expect((await front.boundingBox())!.x).toBeLessThan(-100);
     await page.getByPlaceholder('请输入驳回原因').fill('照片看不清');
     await page.getByTestId('reject-dialog').getByText('确定', { exact: true }).click();
     await page.getByText('驳回成功').waitFor();

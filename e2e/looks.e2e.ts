@@ -91,6 +91,33 @@ describe('thin lines', () => {
   });
 });
 
+describe('dividers of the message lists', () => {
+  it('parts the notices, and the students of a confirmation report by inset lines', async () => {
+    const { page, close } = await phone(1);
+    await signIn(page, h.url);
+    await page.getByRole('tab', { name: /消息/ }).click();
+    await visible(page, 'message-tile-0').click();
+    await visible(page, 'message-row-1').waitFor();
+    await page.waitForLoadState('networkidle');
+    const notices = await rowsOnScreen(page, 'message-row-');
+    expect(notices.length).toBeGreaterThan(2);
+    const missing: string[] = [];
+    for (let i = 0; i + 1 < notices.length; i += 1)
+      if (!(await dividerBetween(page, notices[i], notices[i + 1]))) missing.push(`notice ${i + 1}`);
+
+    await visible(page, 'message-confirm-1').click();
+    await visible(page, 'confirm-class-101').click();
+    const students = page.locator('[data-testid="confirm-tab-0"] [data-testid="confirm-student"]');
+    await expect.poll(() => students.count()).toBeGreaterThan(3);
+    await page.waitForLoadState('networkidle');
+    for (let i = 0; i < 3; i += 1)
+      if (!(await dividerBetween(page, students.nth(i), students.nth(i + 1))))
+        missing.push(`student ${i + 1}`);
+    expect(missing).toEqual([]);
+    await close();
+  });
+});
+
 describe('picture-only controls and menus', () => {
   it('are found by their names; the class home menu has an edge over the rows', async () => {
     const { page, close } = await phone(1);

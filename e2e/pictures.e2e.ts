@@ -1,8 +1,11 @@
 // The picture cache, grid and viewer in Chromium against the local server: a picture is downloaded
 // once and comes from the page's private file system after a reload; an error page shows the empty
-// picture and is never cached; the viewer opens at the tapped picture, zooms and saves.
+// picture and is never cached; a picture the page may not fetch shows from its address; the viewer
+// opens at the tapped picture, zooms and saves.
 // The grid runs on a page of its own (e2e/fixtures/pictures), built here beside the app's build.
 import { execFileSync } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -108,19 +111,19 @@ describe('the picture cache in the browser', () => {
     await page.context().close();
   });
 
-  it('shows the empty picture for an HTML error page and an empty address, and never caches them', async () => {
+  it('shows the empty picture for an HTML error page, nothing for an empty address, and never caches them', async () => {
     const page = await newPage();
     await page.goto(gridOf('/images/missing.png', 'empty', '/images/typed/sample.webp'));
-    await expect.poll(() => cellSources(page)).toHaveLength(3);
-    const [missing, empty, webp] = await cellSources(page);
+    await expect.poll(() => cellSources(page)).toHaveLength(2);
+    const [missing, webp] = await cellSources(page);
     expect(missing).toContain('icon_empty');
-    expect(empty).toContain('icon_empty');
     expect(webp).toMatch(/^blob:/);
+    await expect(page.getByTestId('image-grid-cell-1').count()).resolves.toBe(0);
     const index = await page.evaluate(() => JSON.parse(localStorage.getItem('cache-image-entity') ?? 'null'));
     expect(Object.keys(index.cacheMap)).toEqual([`${url}/images/typed/sample.webp`]);
 
     await page.reload();
-    await expect.poll(() => cellSources(page)).toHaveLength(3);
+    await expect.poll(() => cellSources(page)).toHaveLength(2);
     expect((await pictureRequests()).sort()).toEqual([
       '/images/missing.png',
       '/images/missing.png',
@@ -128,9 +131,55 @@ describe('the picture cache in the browser', () => {
     ]);
     await page.context().close();
   });
+
+  it('shows a picture of another host that sends no CORS headers from its address, uncached', async () => {
+    // Another origin (another port) that serves the same picture with nothing but its type.
+    const other = http.createServer((request, reply) => {
+      void fetch(`${url}${request.url}`).then(async (found) => {
+        reply.writeHead(found.status, { 'content-type': found.headers.get('content-type') ?? '' });
+        reply.end(Buffer.from(await found.arrayBuffer()));
+      });
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const port = (other.address() as AddressInfo).port;
+    const foreign = `http://127.0.0.1:${port}/images/typed/sample.png?cors=none`;
+    const page = await newPage();
+    await page.goto(gridOf(foreign, '/images/typed/sample.gif?cors=own'));
+    await expect.poll(() => cellSources(page)).toHaveLength(2);
+    const [shown, own] = await cellSources(page);
+    expect(shown).toBe(foreign);
+    expect(own).toMatch(/^blob:/);
+    await expect.poll(() => allDecoded(page)).toBe(true);
+    const index = await page.evaluate(() => JSON.parse(localStorage.getItem('cache-image-entity') ?? 'null'));
+    expect(Object.keys(index.cacheMap)).toEqual([`${url}/images/typed/sample.gif?cors=own`]);
+    await page.context().close();
+    await new Promise((resolve) => other.close(resolve));
+  });
 });
 
 describe('the picture viewer', () => {
+  it('saves nothing from a position without a picture and says the save failed', async () => {
+    const page = await newPage();
+    await page.goto(gridOf('empty', '/images/typed/sample.png?v=0'));
+    await expect.poll(() => cellSources(page)).toHaveLength(1);
+    await page.getByTestId('image-grid-cell-1').click();
+    await expect.poll(() => page.getByTestId('zoom-index').textContent()).toBe('2/2');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => page.getByTestId('zoom-index').textContent()).toBe('1/2');
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await page.mouse.move(195, 420);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByText('保存', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('保存到相册失败');
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(page.getByTestId('zoom-viewer').count()).resolves.toBe(1);
+    await page.context().close();
+  });
+
   it('opens at the tapped picture, zooms, swipes, and saves the picture as a download', async () => {
     const page = await newPage();
     await page.goto(

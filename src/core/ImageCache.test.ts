@@ -140,6 +140,15 @@ describe('ImageCache on real files', () => {
     expect(await ImageCache.getImagePath('')).toBeUndefined();
   });
 
+  it('gives an address it cannot fetch back as it is, uncached', async () => {
+    // Nothing listens on port 9 of this machine: the fetch is refused, as a picture of a host that
+    // sends no CORS headers is in a browser.
+    const refused = 'http://127.0.0.1:9/refused.png';
+    expect(await ImageCache.lookup(refused)).toEqual({ path: refused });
+    expect(await filesUnder(root())).toEqual([]);
+    expect(localStorage.getItem(CACHE_ENTITY_KEY)).toBeNull();
+  });
+
   it('downloads again when the index was lost, keeping the file already there and no temporary file', async () => {
     const url = picture('typed/sample.jpeg');
     const path1 = await ImageCache.getImagePath(url);

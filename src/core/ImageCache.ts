@@ -3,7 +3,7 @@
 // key-value store, kept whole by the cache itself.
 import { md5 } from 'js-md5';
 import { DeviceEventEmitter } from '../platform/EventBus';
-import { FileStore, type FileEntry } from '../platform/FileStore';
+import { FileStore, type DownloadResult, type FileEntry } from '../platform/FileStore';
 import { KeyValueStorage } from '../platform/KeyValueStorage';
 
 export const CACHE_ENTITY_KEY = 'cache-image-entity';
@@ -11,7 +11,8 @@ export const CACHE_ROOT_NAME = '_dravk_teacher';
 /** The number of picture folders, "0" to "16". */
 export const DIRS_QUANTITY = 17;
 
-/** What the render event carries: the address, and the "file://" path, or null when the download failed. */
+/** What the render event carries: the address, and the "file://" path (the address itself when it could
+ * not be fetched), or null when the reply was no picture. */
 export interface ImageRenderEvent {
   url: string;
   path: string | null;
@@ -141,8 +142,17 @@ async function download(url: string): Promise<ImageLookup> {
     finish(url);
     return { path: url };
   }
+  let reply: DownloadResult;
   try {
-    const reply = await FileStore.download(url, tmpPath);
+    reply = await FileStore.download(url, tmpPath);
+  } catch {
+    // The fetch was refused (another host that sends no CORS headers, or no network): a picture
+    // view may still load the address itself, so it is shown from there, uncached.
+    await FileStore.unlink(tmpPath).catch(() => undefined);
+    finish(url);
+    return { path: url };
+  }
+  try {
     const type = reply.headers['content-type'];
     if (!isPictureReply(reply.status, type)) throw new Error(`not a picture: ${reply.status} ${type ?? ''}`);
     const finalPath = `${folder}/${digest}.${extensionOf(type)}`;
@@ -168,9 +178,9 @@ export class ImageCache {
   static readonly event = { render: 'cacheimage_event_render_image' } as const;
 
   /**
-   * The "file://" path of the picture's local copy, downloading it when there is none. Nothing for
-   * an empty address, a failed download, or while another download of the address runs (its end
-   * is announced by `event.render`).
+   * The "file://" path of the picture's local copy, downloading it when there is none; the address
+   * itself when it cannot be fetched. Nothing for an empty address, a reply that is no picture, or
+   * while another download of the address runs (its end is announced by `event.render`).
    */
   static async getImagePath(url: string): Promise<string | undefined> {
     const found = await ImageCache.lookup(url);

@@ -53,6 +53,9 @@ async function redraw(
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new ImagePickError('unreadable');
+  // JPEG has no transparency: transparent pixels would come out black, so they stand on white.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, size.width, size.height);
   context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
   return toJpeg(canvas, quality);
 }

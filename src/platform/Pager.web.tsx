@@ -23,17 +23,19 @@ export function Pager({
   const [position] = useState(() => new Animated.Value(index));
   /** The page shown when the carousel was created; null before. */
   const [startIndex, setStartIndex] = useState<number | null>(null);
+  const latest = useRef({ index, locked, onIndexChange, onSwipeStart });
+  // The carousel is made again, at its start page, whenever its options change: locking reads the
+  // latest value at each press instead, so the page shown stays where it is.
   const options = useMemo(
     () => ({
       startIndex: startIndex ?? 0,
-      watchDrag: !locked,
+      watchDrag: () => !latest.current.locked,
       align: 'start' as const,
       containScroll: false as const,
     }),
-    [startIndex, locked],
+    [startIndex],
   );
   const [viewport, carousel] = useEmblaCarousel(options);
-  const latest = useRef({ index, locked, onIndexChange, onSwipeStart });
   /** A finger or the mouse button is down on the pages. */
   const pressed = useRef(false);
 

@@ -4,6 +4,9 @@ import { filePath, typeOfFile } from './filePaths';
 import type { PhotoAlbumApi } from './PhotoAlbum';
 
 async function blobOf(source: string): Promise<{ blob: Blob; name: string }> {
+  // A picture that failed to load, or is still loading, has no source: fetching "" would read the
+  // app's own page.
+  if (!source.trim()) throw new Error('the picture has no source');
   const path = filePath(source);
   if (path !== null) {
     return {

@@ -38,14 +38,26 @@ export function useStoredSource(source: string): string | null {
 
 export interface StoredImageProps {
   source: string;
+  /** Shown instead when the picture cannot be loaded. */
+  fallback?: string;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
 }
 
 /** An `Image` of a stored file or an address; an empty box of the same style until it can show. */
-export function StoredImage({ source, style, resizeMode, testID }: StoredImageProps) {
+export function StoredImage({ source, fallback, style, resizeMode, testID }: StoredImageProps) {
   const shown = useStoredSource(source);
+  const [failed, setFailed] = useState<string | null>(null);
   if (shown === null) return <View testID={testID} style={style} />;
-  return <Image testID={testID} source={{ uri: shown }} style={style} resizeMode={resizeMode} />;
+  const uri = failed === shown && fallback ? fallback : shown;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      resizeMode={resizeMode}
+      onError={() => setFailed(shown)}
+    />
+  );
 }

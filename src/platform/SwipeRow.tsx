@@ -1,6 +1,7 @@
 // A row whose front slides aside, by a drag of the mouse, a pen or a finger, to uncover the layer
 // behind it. Let go beyond its activation distance the row opens to its full distance on that side;
-// short of it the row springs back. A tap on an open row swings it shut.
+// short of it the row springs back. A tap on an open row, on its front or on the layer it uncovered,
+// swings it shut.
 import { Component, type ReactNode } from 'react';
 import {
   Animated,
@@ -27,7 +28,7 @@ export interface SwipeRowProps {
   /** Called when a release opens the row, while it is still moving, with the distance it goes to. */
   onRowOpen?: (toValue: number) => void;
   onRowClose?: () => void;
-  /** The front's height when it is first laid out. */
+  /** The front's height at each of its layouts. */
   onFrontLayout?: (height: number) => void;
   /** The layer behind the front. */
   back: ReactNode;
@@ -44,13 +45,20 @@ export class SwipeRow extends Component<SwipeRowProps> {
   private readonly offset = new Animated.Value(0);
   private position = 0;
   private start = 0;
-  private laidOut = false;
+  /** How far the touch had moved when the drag was recognised: the front follows it from its start. */
+  private lead = 0;
+  /** The press under way became a drag: its release is no tap. */
+  private dragged = false;
   private readonly pan: PanResponderInstance;
 
   constructor(props: SwipeRowProps) {
     super(props);
-    const horizontal = (_: unknown, g: PanResponderGestureState) =>
-      Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+    const horizontal = (_: unknown, g: PanResponderGestureState) => {
+      const yes = Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+      // The pan's own distance starts again from zero where it is granted.
+      if (yes) this.lead = g.dx;
+      return yes;
+    };
     this.pan = PanResponder.create({
       onMoveShouldSetPanResponder: horizontal,
       onMoveShouldSetPanResponderCapture: horizontal,
@@ -59,9 +67,10 @@ export class SwipeRow extends Component<SwipeRowProps> {
           this.position = value;
         });
         this.start = this.position;
+        this.dragged = true;
       },
-      onPanResponderMove: (_, g) => this.offset.setValue(this.clamp(this.start + g.dx)),
-      onPanResponderRelease: (_, g) => this.release(this.clamp(this.start + g.dx)),
+      onPanResponderMove: (_, g) => this.offset.setValue(this.clamp(this.start + this.lead + g.dx)),
+      onPanResponderRelease: (_, g) => this.release(this.clamp(this.start + this.lead + g.dx)),
       onPanResponderTerminate: () => this.animateTo(this.start),
       onPanResponderTerminationRequest: () => false,
     });
@@ -114,21 +123,37 @@ export class SwipeRow extends Component<SwipeRowProps> {
   };
 
   private frontLaidOut = (event: LayoutChangeEvent): void => {
-    if (this.laidOut) return;
-    this.laidOut = true;
     this.props.onFrontLayout?.(event.nativeEvent.layout.height);
+  };
+
+  private pressedIn = (): void => {
+    this.dragged = false;
+  };
+
+  private tapped = (): void => {
+    // The click that ends a drag would otherwise shut the row the drag has just opened.
+    if (this.dragged) return;
+    if (this.isOpen()) this.closeRow();
   };
 
   render() {
     return (
       <View style={[styles.row, this.props.style]} testID={this.props.testID}>
-        <View style={StyleSheet.absoluteFill}>{this.props.back}</View>
+        {/* A row open across its whole width has no front left to tap: the layer it uncovered shuts it. */}
+        <Pressable
+          accessible={false}
+          onPressIn={this.pressedIn}
+          onPress={this.tapped}
+          style={[StyleSheet.absoluteFill, styles.front]}
+        >
+          {this.props.back}
+        </Pressable>
         <Animated.View
           {...this.pan.panHandlers}
           onLayout={this.frontLaidOut}
           style={{ transform: [{ translateX: this.offset }] }}
         >
-          <Pressable onPress={() => this.isOpen() && this.closeRow()} style={styles.front}>
+          <Pressable onPressIn={this.pressedIn} onPress={this.tapped} style={styles.front}>
             {this.props.children}
           </Pressable>
         </Animated.View>

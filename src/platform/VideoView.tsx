@@ -10,6 +10,8 @@ export interface VideoViewProps {
   onLoad?: () => void;
   /** The video has played to its end. */
   onEnd?: () => void;
+  /** The video could not be loaded. */
+  onError?: () => void;
   /** Full screen (or the app's own overlay where full screen is refused) opened or closed. */
   onPresentation?: (presented: boolean) => void;
   testID?: string;
@@ -20,12 +22,15 @@ export interface VideoControls {
   presentFullscreen(): void;
   dismissFullscreen(): void;
   seek(seconds: number): void;
+  /** Loads the video again, after a failure. */
+  reload(): void;
 }
 
 export class VideoView extends Component<VideoViewProps> implements VideoControls {
   presentFullscreen(): void {}
   dismissFullscreen(): void {}
   seek(_seconds: number): void {}
+  reload(): void {}
   render() {
     return null;
   }

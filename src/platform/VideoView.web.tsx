@@ -84,6 +84,10 @@ export class VideoView extends Component<VideoViewProps, State> implements Video
     if (element) element.currentTime = seconds;
   }
 
+  reload(): void {
+    this.video.current?.load();
+  }
+
   render() {
     const { overlay } = this.state;
     return (
@@ -97,6 +101,7 @@ export class VideoView extends Component<VideoViewProps, State> implements Video
           'data-testid': this.props.testID ? `${this.props.testID}-video` : undefined,
           onLoadedData: () => this.props.onLoad?.(),
           onEnded: () => this.props.onEnd?.(),
+          onError: () => this.props.onError?.(),
           style: overlay ? OVERLAY : { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
         })}
         {overlay ? (

@@ -81,9 +81,14 @@ export class AlphabetSidebar extends Component<AlphabetSidebarProps> {
   }
 }
 
+const CELL = 20;
+const SIDE_PADDING = 5;
+/** The width the letter column takes at the right edge of its list. */
+export const ALPHABET_SIDEBAR_WIDTH = CELL + 2 * SIDE_PADDING;
+
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 5, backgroundColor: AppColors.trans },
-  cell: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: SIDE_PADDING, backgroundColor: AppColors.trans },
+  cell: { width: CELL, height: CELL, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   touching: { backgroundColor: AppColors.yellowColor },
   letter: { fontSize: 13, color: AppColors.text999 },
   touchingLetter: { color: AppColors.white },

@@ -28,10 +28,10 @@ describe('ImageGrid over the picture cache', () => {
     expect(await pictureRequests()).toEqual(['/images/slow/sample.png?twice']);
   });
 
-  it('shows the empty picture for an error page and an empty address, and tries the address again in a new grid', async () => {
+  it('shows the empty picture for an error page, nothing for an empty address, and tries the address again in a new grid', async () => {
     const missing = picture('missing.png');
-    const first = render(<ImageGrid isNetwork ticketImgs={[missing, '']} />);
-    await waitFor(() => expect(cells()).toEqual(['image-grid-cell-0', 'image-grid-cell-1']));
+    const first = render(<ImageGrid isNetwork ticketImgs={['', missing, '']} />);
+    await waitFor(() => expect(cells()).toEqual(['image-grid-cell-1']));
     first.unmount();
     render(<ImageGrid isNetwork ticketImgs={[missing]} />);
     await waitFor(() => expect(cells()).toEqual(['image-grid-cell-0']));

@@ -24,7 +24,8 @@ export interface ImageGridProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A position's picture: a source, "" for the empty picture, null while its copy is not ready. */
+/** A position's picture: a source, "" for the empty picture (a reply that is no picture), null while
+ * its copy is not ready or for an empty address. */
 type Cell = string | null;
 
 interface State {
@@ -87,10 +88,8 @@ export class ImageGrid extends Component<ImageGridProps, State> {
     this.lastLoaded = list.slice();
     this.setState({ cells: list.map(() => null) });
     list.forEach((url, index) => {
-      if (!url) {
-        this.fill(generation, index, '');
-        return;
-      }
+      // An empty address is no picture: its position stays empty and nothing is downloaded.
+      if (!url) return;
       // Heard from the start, so that a download finishing right after the lookup is not missed.
       const subscription = DeviceEventEmitter.addListener(ImageCache.event.render, (payload) => {
         const event = payload as ImageRenderEvent | undefined;
@@ -125,7 +124,12 @@ export class ImageGrid extends Component<ImageGridProps, State> {
           cell === null ? null : (
             <View key={index} style={styles.cell}>
               <RippleTouchable testID={`image-grid-cell-${index}`} onPress={() => this.open(index)}>
-                <StoredImage source={cell || emptyPicture} style={side} resizeMode="stretch" />
+                <StoredImage
+                  source={cell || emptyPicture}
+                  fallback={emptyPicture}
+                  style={side}
+                  resizeMode="stretch"
+                />
               </RippleTouchable>
               {isDeleteImg && (
                 <Pressable

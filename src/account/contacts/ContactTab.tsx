@@ -153,7 +153,9 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
   shareClass = (klass: ContactClass) => {
     const text = inviteText(klass, this.state.isTeacherShare);
     const link = ApiConfig.webBaseUrl + INVITE_PAGE;
-    SocialModule.share(text, invitePictureUrl(), link, INVITE_TITLE, SHARE_PLATFORM, () => undefined);
+    SocialModule.share(text, invitePictureUrl(), link, INVITE_TITLE, SHARE_PLATFORM, (_code, message) => {
+      if (message) ToastUtil.showToast(message);
+    });
   };
 
   renderNullDataView() {

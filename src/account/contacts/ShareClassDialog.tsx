@@ -52,7 +52,8 @@ export class ShareClassDialog extends BackClosedLayer<Props> {
           style={[windowLayer, { zIndex: POPUP_LAYER_Z }, styles.backdrop]}
           onPress={this.dismiss}
         >
-          <Pressable testID="share-dialog" style={styles.card} onPress={() => undefined}>
+          {/* The card outside its rows and buttons closes the dialog as the backdrop does. */}
+          <Pressable testID="share-dialog" style={styles.card} onPress={this.dismiss}>
             <Text style={styles.title}>选择分享班级</Text>
             <View style={styles.line} />
             <ScrollView style={{ height: ROW_HEIGHT * Math.min(MAX_ROWS, data.length) }}>

@@ -33,6 +33,7 @@ export class ParentItemHolder extends ItemRenderer<ParentAttributes> {
         picture={record.headerUrl}
         title={`${record.name}的${record.familyName}`}
         subtitle={record.parentName ?? ''}
+        besideLetters
         onRemove={item.getAttrbute('isEdit') ? () => onRemove?.(record, String(item.getKey())) : undefined}
       />
     );

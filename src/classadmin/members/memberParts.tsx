@@ -5,6 +5,7 @@ import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import type { ClassParentRecord, ClassTeacherRecord } from '../../core/records';
 import type { PictureSource } from '../../ui/AppImages';
+import { ALPHABET_SIDEBAR_WIDTH } from '../../ui/AlphabetSidebar';
 import { DividerLine } from '../../ui/DividerLine';
 import { NavBar, type NavBarProps } from '../../ui/NavBar';
 import { RoundImage } from '../../ui/RoundImage';
@@ -69,23 +70,28 @@ export function RemoveButton({ onPress, label }: { onPress: () => void; label: s
   );
 }
 
-/** A row 65 high: the round picture, one or two lines and, in edit mode, "移出班级". */
+/**
+ * A row 65 high: the round picture, one or two lines and, in edit mode, "移出班级". In a list with a
+ * letter strip the button stands clear of the strip, which would otherwise take its taps.
+ */
 export function MemberRow({
   picture,
   title,
   subtitle,
   onRemove,
+  besideLetters = false,
   testID,
 }: {
   picture: PictureSource;
   title: string;
   subtitle?: string;
   onRemove?: () => void;
+  besideLetters?: boolean;
   testID?: string;
 }) {
   return (
     <View testID={testID}>
-      <View style={styles.row}>
+      <View style={[styles.row, besideLetters && styles.besideLetters]}>
         <RoundImage imageUrl={picture} customWidth={45} customHeight={45} />
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={1}>
@@ -112,6 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: AppColors.white,
   },
+  besideLetters: { paddingRight: ALPHABET_SIDEBAR_WIDTH + 4 },
   text: { flex: 1, marginLeft: 10 },
   title: { fontSize: 14, color: AppColors.text333 },
   subtitle: { marginTop: 4, fontSize: 12, color: AppColors.text888 },

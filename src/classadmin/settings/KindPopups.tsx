@@ -151,5 +151,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 15, color: AppColors.text333 },
   close: { alignSelf: 'center', marginTop: 16, padding: 6 },
-  closeIcon: { width: 30, height: 30 },
+  // The close icon lies on the dimmed page, not on the card: white reads there.
+  closeIcon: { width: 30, height: 30, tintColor: AppColors.white },
 });

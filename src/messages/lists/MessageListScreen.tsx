@@ -88,7 +88,14 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
   }
 
   renderData() {
-    return <AdapterListView {...this.pagingListProps()} revision={this.state.revision} style={styles.fill} />;
+    return (
+      <AdapterListView
+        {...this.pagingListProps()}
+        isShowDivider
+        revision={this.state.revision}
+        style={styles.fill}
+      />
+    );
   }
 
   render() {

@@ -1,7 +1,8 @@
 // A video as its first frame with a play button; the button plays it full screen, and at its end it
-// leaves full screen and stands at its start again.
+// leaves full screen and stands at its start again. A video that cannot be loaded says so in its box,
+// and a tap loads it again: there is never an empty player to open.
 import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { VideoView } from '../../platform/VideoView';
 import playPicture from '../../assets/class/message/video_play.png';
@@ -16,12 +17,26 @@ export interface VideoPreviewProps {
   testID?: string;
 }
 
-export class VideoPreview extends Component<VideoPreviewProps> {
+export const VIDEO_FAILED_TEXT = '加载失败,点击重试';
+
+export class VideoPreview extends Component<VideoPreviewProps, { failed: boolean }> {
+  state = { failed: false };
   private player = createRef<VideoView>();
 
   private play = (): void => {
+    if (this.state.failed) return;
     this.player.current?.presentFullscreen();
     this.player.current?.seek(0);
+  };
+
+  private failed = (): void => {
+    this.player.current?.dismissFullscreen();
+    this.setState({ failed: true });
+  };
+
+  private retry = (): void => {
+    this.setState({ failed: false });
+    this.player.current?.reload();
   };
 
   private ended = (): void => {
@@ -40,16 +55,23 @@ export class VideoPreview extends Component<VideoPreviewProps> {
             style={StyleSheet.absoluteFill}
             onLoad={() => this.player.current?.seek(0)}
             onEnd={this.ended}
+            onError={this.failed}
             testID={testID ? `${testID}-player` : undefined}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="播放视频"
-            onPress={this.play}
-            style={styles.play}
-          >
-            <Image source={{ uri: playPicture }} style={{ width: 48, height: 48 }} />
-          </Pressable>
+          {this.state.failed ? (
+            <Pressable accessibilityRole="button" onPress={this.retry} style={styles.play}>
+              <Text style={styles.failedText}>{VIDEO_FAILED_TEXT}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="播放视频"
+              onPress={this.play}
+              style={styles.play}
+            >
+              <Image source={{ uri: playPicture }} style={{ width: 48, height: 48 }} />
+            </Pressable>
+          )}
         </View>
         {isCancle ? (
           <Pressable
@@ -78,6 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  failedText: { color: AppColors.white, fontSize: 13, textAlign: 'center', paddingHorizontal: 8 },
   badge: {
     position: 'absolute',
     right: 0,

@@ -32,6 +32,7 @@ export abstract class ConfirmListScreen<P, K extends GetKey> extends BaseScreen<
       <AdapterListView
         adapter={this.adapter}
         revision={this.state.revision}
+        isShowDivider
         isDividerMargin
         refresh={this.refresh}
         isRefreshing={this.state.isRefreshing}

@@ -1,13 +1,15 @@
 // The students' submissions of one homework, page by page; a row opens its correcting screen. The
 // menu's "筛选" shows only the submissions not corrected yet, and "全部" every one again.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { call } from '../../core/endpoints';
 import type { HomeworkSubmissionRecord } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
 import { AdapterListView } from '../../ui/AdapterListView';
 import { DividerLine } from '../../ui/DividerLine';
+import { DropDownMenu } from '../../ui/DropDownMenu';
 import { ListItem } from '../../ui/ListItem';
+import { MenuRenderers } from '../../ui/MenuProvider';
 import { NavBar } from '../../ui/NavBar';
 import { PagedListScreen } from '../../ui/PagedListScreen';
 import morePicture from '../../assets/message/buttonMore.png';
@@ -17,14 +19,13 @@ import { filterEntry } from './submissionRules';
 type Props = ScreenProps<'HomeworkList'>;
 
 interface State {
-  menuOpen: boolean;
   filtered: boolean;
 }
 
 export class HomeworkListScreen extends PagedListScreen<Props, State, 'getStudentHomeworkList'> {
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, menuOpen: false, filtered: false };
+    this.state = { ...this.state, filtered: false };
   }
 
   getPageUrl(page: number) {
@@ -55,7 +56,7 @@ export class HomeworkListScreen extends PagedListScreen<Props, State, 'getStuden
   };
 
   private chooseFilter = (): void => {
-    this.update({ menuOpen: false, filtered: !this.state.filtered }, this.refreshData);
+    this.update({ filtered: !this.state.filtered }, this.refreshData);
   };
 
   renderData() {
@@ -70,26 +71,31 @@ export class HomeworkListScreen extends PagedListScreen<Props, State, 'getStuden
   }
 
   render() {
-    const { menuOpen, filtered } = this.state;
+    const { filtered } = this.state;
+    // The menu lies over a backdrop: a tap beside it, or the back key, closes it and reaches no row.
     return (
       <View style={styles.screen}>
         <NavBar
           title="作业列表"
           isLeft
           navigation={this.props.navigation}
-          rightComponent={() => <Image source={{ uri: morePicture }} style={{ width: 22, height: 22 }} />}
-          rightAccessibilityLabel="更多"
-          touchRight={() => this.update({ menuOpen: !menuOpen })}
+          rightComponent={() => (
+            <DropDownMenu
+              accessibilityLabel="更多"
+              testID="submission-menu"
+              dropDownView={() => <Image source={{ uri: morePicture }} style={styles.more} />}
+              btnForScreenStyle={styles.menuButton}
+              renderer={MenuRenderers.Popover}
+              textArray={[filterEntry(filtered)]}
+              optionsStyle={styles.options}
+              optionStyle={styles.entry}
+              textStyle={styles.entryText}
+              onSelect={this.chooseFilter}
+            />
+          )}
         />
         <DividerLine customHeight={0.5} />
         <View style={{ flex: 1 }}>{super.render()}</View>
-        {menuOpen ? (
-          <View style={styles.menu}>
-            <Pressable accessibilityRole="menuitem" onPress={this.chooseFilter} style={styles.entry}>
-              <Text style={styles.entryText}>{filterEntry(filtered)}</Text>
-            </Pressable>
-          </View>
-        ) : null}
       </View>
     );
   }
@@ -99,18 +105,9 @@ export default HomeworkListScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.empty },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    top: 56,
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingVertical: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    elevation: 4,
-  },
-  entry: { paddingHorizontal: 20, paddingVertical: 10 },
+  more: { width: 22, height: 22 },
+  menuButton: { width: 44, height: 44 },
+  options: { width: 100, paddingVertical: 4 },
+  entry: { paddingLeft: 0, justifyContent: 'center' },
   entryText: { fontSize: 15, color: AppColors.text333 },
 });

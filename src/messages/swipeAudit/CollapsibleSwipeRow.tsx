@@ -1,5 +1,6 @@
-// The platform's swipe row with a height that the list can animate to nothing: the height is taken
-// when the front is first laid out, and the layer behind follows it.
+// The platform's swipe row with a height that the list can animate to nothing. The row follows its
+// front's height (pictures and "全文" make it grow); once the list starts to animate the height value
+// down, the row holds to the value and the layer behind follows it.
 import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -16,10 +17,18 @@ export interface CollapsibleSwipeRowProps {
 
 const { screenWidth } = ScreenMetrics;
 
-export class CollapsibleSwipeRow extends Component<CollapsibleSwipeRowProps, { measured: boolean }> {
-  state = { measured: false };
+export class CollapsibleSwipeRow extends Component<CollapsibleSwipeRowProps, { collapsing: boolean }> {
+  state = { collapsing: false };
   private readonly height = new Animated.Value(0);
+  private measured = 0;
   private row = createRef<SwipeRow>();
+  private readonly watch = this.height.addListener(({ value }) => {
+    if (value < this.measured && !this.state.collapsing) this.setState({ collapsing: true });
+  });
+
+  componentWillUnmount(): void {
+    this.height.removeListener(this.watch);
+  }
 
   getRowHeight(): Animated.Value {
     return this.height;
@@ -30,8 +39,9 @@ export class CollapsibleSwipeRow extends Component<CollapsibleSwipeRowProps, { m
   }
 
   private laidOut = (height: number): void => {
+    if (this.state.collapsing) return;
+    this.measured = height;
     this.height.setValue(height);
-    this.setState({ measured: true });
   };
 
   render() {
@@ -42,7 +52,7 @@ export class CollapsibleSwipeRow extends Component<CollapsibleSwipeRowProps, { m
       </View>
     );
     return (
-      <Animated.View style={this.state.measured ? { height: this.height, overflow: 'hidden' } : undefined}>
+      <Animated.View style={this.state.collapsing ? { height: this.height, overflow: 'hidden' } : undefined}>
         <SwipeRow
           ref={this.row}
           testID={this.props.testID}
