@@ -63,8 +63,11 @@ describe('a route opened by its address without its parameters', () => {
             const onError = (error: Error) => errors.push(error.message);
             page.on('pageerror', onError);
             await page.goto(`${h.url}/${name}`);
-            // Past the splash, with the route's first reply handled.
+            // Past the splash, with the route's first reply handled, and nothing of this page still
+            // loading when the next address replaces it (an import cut short would count against
+            // the next route).
             await page.waitForTimeout(2200);
+            await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
             const text = await page.locator('body').innerText();
             page.off('pageerror', onError);
             if (errors.length > 0 || text.trim() === '')
