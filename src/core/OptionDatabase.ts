@@ -285,8 +285,18 @@ export class OptionDatabase {
   ): void {
     enqueue(
       async (db) => {
-        const results = await db.read([...HELD_CLASS, selectItems(teacherId, classId, type, entryType)]);
-        return heldClass(results) === text(classId) ? selectedRows(results[HELD_CLASS.length]) : [];
+        // The items are read only when the table holds this class: another class's tables may be
+        // of an older make that the item query cannot read.
+        const results = await db.read([
+          ...HELD_CLASS,
+          {
+            sql: `SELECT classId FROM ${HELD_CLASS_TABLE} WHERE classId = ?`,
+            params: [text(classId)],
+            onlyIf: 0,
+          },
+          { ...selectItems(teacherId, classId, type, entryType), onlyIf: HELD_CLASS.length },
+        ]);
+        return heldClass(results) === text(classId) ? selectedRows(results[HELD_CLASS.length + 1]) : [];
       },
       (rows) => answer(rows, handlers),
     );
