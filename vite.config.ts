@@ -43,6 +43,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The SQLite worker is a module, as the page's own code.
+  worker: { format: 'es' },
   build: {
     // DIST_DIR builds elsewhere (several builds side by side); the server and the tests read the same variable.
     outDir: process.env.DIST_DIR || 'dist',

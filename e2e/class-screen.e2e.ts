@@ -31,15 +31,18 @@ describe('opening a class', () => {
   it('draws the students before the item database loads, and the panel then offers the class items', async () => {
     await signIn(page, h.url);
     await page.getByTestId('class-row-101').click();
-    // The first frame that shows a student card, and when the SQLite engine's wasm was asked for.
+    // The first frame that shows a student card, and when the SQLite worker (which loads the
+    // engine's wasm) was started.
     const firstCard = () => (document.querySelector('[data-testid="student-1001"]') ? performance.now() : 0);
     const cardAt = await (await page.waitForFunction(firstCard, null, { polling: 'raf' })).jsonValue();
     await page.getByTestId('student-1001').click();
     await page.getByTestId('score-panel').locator('[data-testid^="option-"]').first().waitFor();
-    const wasmAt = await page.evaluate(
-      () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'))?.startTime,
+    const workerAt = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => /sqliteWorker[^/]*\.js$/.test(e.name))
+          ?.startTime,
     );
-    expect(wasmAt).toBeGreaterThan(cardAt);
+    expect(workerAt).toBeGreaterThan(cardAt);
 
     // The group list loads after the first cards, without a tap on "小组", whose rows then show at once.
     const groupListAt = () =>

@@ -9,11 +9,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../server/seed.ts';
-import { bareAppJs, gzipBytes } from './bench/bareApp.ts';
+import { buildBareApp, gzipBytes } from './bench/bareApp.ts';
 import { bigClassRecords } from './bench/bigClass.ts';
 import { startBench, type BenchHarness } from './bench/harness.ts';
 import { appearsAt, BLOCKING_OVER_MS } from './bench/pageProbe.ts';
 import { BENCH_ROADS, CPU_SLOWDOWN, REPLY_FLOOR_MS, type RoadContext } from './benchRoads.ts';
+import { LONG_NOTICE_LIST } from './bench/messages.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(process.env.BENCH_DIST ?? path.join(root, process.env.DIST_DIR || 'dist'));
@@ -24,7 +25,7 @@ const SPLASH_MS = 1000;
 /** The offline worker's registration: it loads after the page's load event, off the first screen's way. */
 const WORKER_CODE = /\/(virtual_pwa-register|workbox-window)[^/]*\.js$/;
 
-type Unit = 'ms' | 'KB' | 'nodes';
+type Unit = 'ms' | 'KB' | 'nodes' | 'frames';
 
 /** One line of the table: what it measures, its runs, and what it is read against. */
 interface Row {
@@ -50,7 +51,7 @@ const kb = (bytes: number) => bytes / 1024;
 function shown(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return '–';
   if (unit === 'KB') return `${value.toFixed(1)} KB`;
-  if (unit === 'nodes') return `${Math.round(value)}`;
+  if (unit === 'nodes' || unit === 'frames') return `${Math.round(value)}`;
   return `${Math.round(value)} ms`;
 }
 
@@ -130,7 +131,8 @@ async function repeat<T>(times: number, once: () => Promise<T>): Promise<T[]> {
   return results;
 }
 
-const bareJs = await bareAppJs();
+const bareApp = await buildBareApp();
+const bareJs = bareApp.js;
 const entryFile = /src="(\/assets\/[^"]+\.js)"/.exec(
   readFileSync(path.join(distDir, 'index.html'), 'utf8'),
 )?.[1];
@@ -161,7 +163,11 @@ try {
   });
 
   await harness.control('reset');
-  const roadContext: RoadContext = { harness, bigClass: await bigClassRecords(harness.server) };
+  const roadContext: RoadContext = {
+    harness,
+    bigClass: await bigClassRecords(harness.server),
+    bareUrl: bareApp.url,
+  };
   for (const road of BENCH_ROADS.filter((candidate) => wanted(candidate.name))) {
     for (let i = 0; i < RUNS; i += 1) {
       await harness.control('reset');
@@ -183,12 +189,14 @@ try {
 
   const runs = (key: string) => byKey.get(key) ?? [];
   const class60 = median(runs('class60ReplyToScreen'));
+  const bareStart = median(runs('bareStartBlocking'));
+  const twoFloors = { value: 2 * REPLY_FLOOR_MS, label: 'two reply floors' };
   rows.push(
     {
       name: 'class of 60: reply → the cards on screen drawn',
       unit: 'ms',
       runs: runs('class60ReplyToScreen'),
-      goal: '≤ 50 ms',
+      goal: '≤ 35 ms',
     },
     { name: 'reply → all 60 cards in the page', unit: 'ms', runs: runs('class60ReplyToAll'), detail: true },
     {
@@ -203,7 +211,7 @@ try {
       unit: 'ms',
       runs: runs('class1000ReplyToScreen'),
       base: { value: class60, label: 'class of 60' },
-      goal: 'as the 60',
+      goal: '≤ 35 ms',
     },
     { name: 'DOM nodes with the 1000 open', unit: 'nodes', runs: runs('class1000Nodes'), detail: true },
     {
@@ -217,9 +225,23 @@ try {
       name: `blocking at ${CPU_SLOWDOWN}×: opening the class of 60`,
       unit: 'ms',
       runs: runs('blockingOpening'),
-      goal: '≤ 200 ms',
+      base: { value: bareStart, label: `bare app's start at ${CPU_SLOWDOWN}×` },
+      goal: '≤ 150 ms',
     },
     { name: 'longest task', unit: 'ms', runs: runs('blockingOpeningLongest'), detail: true },
+    {
+      name: 'longest task after the first cards',
+      unit: 'ms',
+      runs: runs('blockingOpeningLongestAfter'),
+      goal: '≤ 100 ms',
+      detail: true,
+    },
+    {
+      name: `the bare app's own start at ${CPU_SLOWDOWN}× (blocking)`,
+      unit: 'ms',
+      runs: runs('bareStartBlocking'),
+      detail: true,
+    },
     {
       name: `blocking at ${CPU_SLOWDOWN}×: scoring one student (incl. reload)`,
       unit: 'ms',
@@ -310,12 +332,40 @@ try {
       name: 'contacts tab of 200 people (tap to its first screen of rows)',
       unit: 'ms',
       runs: runs('contactsTapToScreen'),
-      base: { value: 2 * REPLY_FLOOR_MS, label: 'two reply floors' },
+      base: twoFloors,
+      goal: '≤ 1.05 ×',
     },
     {
       name: 'reply → the rows on screen drawn',
       unit: 'ms',
       runs: runs('contactsReplyToScreen'),
+      detail: true,
+    },
+    {
+      name: 'contacts tab of 1000 people (tap to its first screen of rows)',
+      unit: 'ms',
+      runs: runs('contacts1000TapToScreen'),
+      base: twoFloors,
+      goal: '≤ 1.05 ×',
+    },
+    {
+      name: 'contacts tab of 3000 people (tap to its first screen of rows)',
+      unit: 'ms',
+      runs: runs('contacts3000TapToScreen'),
+      base: twoFloors,
+      goal: '≤ 1.05 ×',
+    },
+    {
+      name: 'letter jump across 3000 people (finger on the last letter to its rows at rest)',
+      unit: 'ms',
+      runs: runs('letterJump3000'),
+      goal: '≤ 400 ms',
+    },
+    {
+      name: 'frames without a row on the way',
+      unit: 'frames',
+      runs: runs('letterJump3000Blank'),
+      goal: '0',
       detail: true,
     },
     {
@@ -325,6 +375,14 @@ try {
       base: { value: REPLY_FLOOR_MS, label: 'reply floor' },
     },
     { name: 'reply → the first page drawn', unit: 'ms', runs: runs('auditReplyToList'), detail: true },
+    {
+      name: `scrolling ${LONG_NOTICE_LIST} notices to their end at ${CPU_SLOWDOWN}× (blocking)`,
+      unit: 'ms',
+      runs: runs('noticesBlocking'),
+      goal: '≤ 1000 ms',
+    },
+    { name: 'longest task', unit: 'ms', runs: runs('noticesLongest'), goal: '≤ 100 ms', detail: true },
+    { name: 'the scroll, top to end', unit: 'ms', runs: runs('noticesScrollMs'), detail: true },
     {
       name: 'notice with 3 pictures (tap on "发送" to its row in the list)',
       unit: 'ms',
@@ -380,6 +438,7 @@ try {
   );
 } finally {
   await harness.close();
+  await bareApp.close();
 }
 
 const label = (row: Row) => (row.detail ? `  ${row.name}` : row.name);

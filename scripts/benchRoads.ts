@@ -20,6 +20,7 @@ import type { BenchHarness } from './bench/harness.ts';
 import {
   appearsAt,
   blockingBetween,
+  installProbe,
   cardTimes,
   now,
   recordCards,
@@ -35,10 +36,11 @@ export const REPLY_FLOOR_MS = 500;
 /** The CPU slow-down that stands for a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 
-/** What a road is given besides its page: the harness and the big class's records. */
+/** What a road is given besides its page: the harness, the big class's records, the bare app's address. */
 export interface RoadContext {
   harness: BenchHarness;
   bigClass: StudentWire[];
+  bareUrl: string;
 }
 
 export interface BenchRoad {
@@ -76,6 +78,27 @@ async function timeClassOpening(page: Page, name: string, firstStudent: string, 
   const reply = await replyHandedAt(page, STUDENT_LIST, t0, REPLY_FLOOR_MS);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   return { t0, reply, cards, nodes };
+}
+
+/**
+ * The bare app's own start at the same CPU slow-down, in a page of its own: its blocking time from
+ * navigation until the page is quiet. Beside it the app's figures read what the machine allows now.
+ */
+async function bareStartBlocking({ harness, bareUrl }: RoadContext): Promise<number> {
+  const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await installProbe(context);
+    const page = await context.newPage();
+    const requests = watchRequests(page);
+    const session = await context.newCDPSession(page);
+    await throttle(session, CPU_SLOWDOWN);
+    await page.goto(bareUrl);
+    await appearsAt(page, '[data-testid="bare-home"]');
+    const done = await settled(page, requests);
+    return (await blockingBetween(page, 0, done)).ms;
+  } finally {
+    await context.close();
+  }
 }
 
 /** Taps a student, then the panel's first item; resolves with the time the item tap came down. */
@@ -128,7 +151,8 @@ export const BENCH_ROADS: BenchRoad[] = [
   },
   {
     name: `blocking at ${CPU_SLOWDOWN}×`,
-    run: async (page) => {
+    run: async (page, context) => {
+      const bareStart = await bareStartBlocking(context);
       const requests = watchRequests(page);
       const session = await page.context().newCDPSession(page);
       await waitForClassList(page, CLASS_OF_60.name);
@@ -137,9 +161,10 @@ export const BENCH_ROADS: BenchRoad[] = [
         // Opening: from the tap on the class until the screen, its late loads included, is quiet.
         const opened = await now(page);
         await page.getByText(CLASS_OF_60.name).first().click();
-        await appearsAt(page, `[data-testid="student-${CLASS_OF_60.firstStudent}"]`);
+        const firstCards = await appearsAt(page, `[data-testid="student-${CLASS_OF_60.firstStudent}"]`);
         const openDone = await settled(page, requests);
         const opening = await blockingBetween(page, opened, openDone);
+        const afterCards = await blockingBetween(page, firstCards, openDone);
         // Scoring: from the tap on the student (the panel opens) through the item, the label and the
         // reload of the list after it, until the screen is quiet again.
         const tapped = await now(page);
@@ -148,8 +173,10 @@ export const BENCH_ROADS: BenchRoad[] = [
         const scoreDone = await settled(page, requests);
         const scoring = await blockingBetween(page, tapped, scoreDone);
         return {
+          bareStartBlocking: bareStart,
           blockingOpening: opening.ms,
           blockingOpeningLongest: opening.longest,
+          blockingOpeningLongestAfter: afterCards.longest,
           blockingScoring: scoring.ms,
           blockingScoringLongest: scoring.longest,
         };

@@ -2,12 +2,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { runWhenIdle, type Deferred } from '../platform/Interactions';
 import { Push } from '../platform/Push';
 import { AppColors } from '../core/AppColors';
 import { AppEvents, emitEvent, type AppEventPayloads } from '../core/AppEvents';
 import { call } from '../core/endpoints';
 import type { RedPointCounts, ReplyEnvelope } from '../core/records';
 import type { AppNavigation, ScreenProps } from '../core/RouteParams';
+import { reportError } from '../core/reportError';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { ToastUtil } from '../core/ToastUtil';
 import { UserSession } from '../core/UserSession';
@@ -44,19 +46,45 @@ interface State {
   messageNum: number;
 }
 
-// The contacts tab loads its code (with the letter table) when it is first shown.
-const ContactScreen = React.lazy(() =>
-  import('./contacts/lazyContactScreen')
-    .then((module) => module.loadContactScreen())
-    .then((module) => ({ default: module.ContactScreen })),
-);
+// The contacts tab's code (with the letter table) loads once the main page is idle, so it is ready by
+// the time the tab is tapped. The tab never suspends: React keeps a suspended fallback on screen for a
+// while even after the code has come, so a tap before the code is ready shows the blank page only
+// until it comes.
+type ContactScreenType = typeof import('./contacts/ContactScreen').ContactScreen;
+let contactScreen: ContactScreenType | null = null;
+let contactCode: Promise<ContactScreenType> | null = null;
+
+function loadContactCode(): Promise<ContactScreenType> {
+  if (!contactCode) {
+    const attempt = import('./contacts/lazyContactScreen')
+      .then((module) => module.loadContactScreen())
+      .then((module) => (contactScreen = module.ContactScreen));
+    contactCode = attempt;
+    // A failed load (offline before the code was kept) is tried again by the next tap.
+    attempt.catch(() => {
+      if (contactCode === attempt) contactCode = null;
+    });
+  }
+  return contactCode;
+}
+
+/** How long the main page may keep the browser busy before the tab's code loads all the same. */
+const CONTACT_CODE_IDLE_MS = 2000;
 
 function ContactsPage({ navigation }: { navigation: AppNavigation }) {
-  return (
-    <React.Suspense fallback={<View style={styles.scene} />}>
-      <ContactScreen navigation={navigation} />
-    </React.Suspense>
-  );
+  const [Screen, setScreen] = React.useState<ContactScreenType | null>(() => contactScreen);
+  React.useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    loadContactCode().then(
+      (loaded) => live && setScreen(() => loaded),
+      (error: unknown) => reportError(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen]);
+  return Screen ? <Screen navigation={navigation} /> : <View style={styles.scene} />;
 }
 
 /**
@@ -65,6 +93,7 @@ function ContactsPage({ navigation }: { navigation: AppNavigation }) {
  */
 export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPointNum'> {
   private stopPush: (() => void) | null = null;
+  private contactCodeLoad: Deferred | null = null;
   private publishPopup = React.createRef<PopupWrapper>();
   private unbindDialog = React.createRef<ConfirmDialog>();
 
@@ -77,8 +106,17 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
     this.stopPush = Push.addMessageListener(this.receivePushInfo);
   }
 
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.contactCodeLoad = runWhenIdle(
+      () => void loadContactCode().catch(() => undefined),
+      CONTACT_CODE_IDLE_MS,
+    );
+  }
+
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.contactCodeLoad?.cancel();
     this.stopPush?.();
     this.stopPush = null;
   }

@@ -429,13 +429,14 @@ describe('OptionDatabase across runs and objects', () => {
     // An older file: OPTIONTABLE with items, no record of the class.
     const olderRun = engineOn(files);
     const older = await olderRun.open('test.db');
-    await older.write((tx) => {
-      tx.run(
-        'CREATE TABLE OPTIONTABLE (id VARCHAR, createBy VARCHAR, header VARCHAR, kindType INTEGER, ' +
+    await older.write([
+      {
+        sql:
+          'CREATE TABLE OPTIONTABLE (id VARCHAR, createBy VARCHAR, header VARCHAR, kindType INTEGER, ' +
           'name VARCHAR, pid VARCHAR, score INTEGER, type INTEGER)',
-      );
-      tx.run("INSERT INTO OPTIONTABLE VALUES ('A', 't1', '', 0, 'old', 'k1', 2, 0)");
-    });
+      },
+      { sql: "INSERT INTO OPTIONTABLE VALUES ('A', 't1', '', 0, 'old', 'k1', 2, 0)" },
+    ]);
     await olderRun.flush();
     OptionDatabase.useEngine(await nextRun());
     db = new OptionDatabase();

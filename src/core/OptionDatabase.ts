@@ -7,8 +7,10 @@
 // operation is rolled back and tells nobody. Every successful write announces "update_option".
 import {
   SqliteEngine,
+  type SqlResults,
   type SqlRow,
-  type SqlTransaction,
+  type SqlStatement,
+  type SqlValue,
   type SqliteConnection,
   type SqliteEngineApi,
 } from '../platform/SqliteEngine';
@@ -118,10 +120,12 @@ function announce(): void {
  * One write. The item table that the server hands over is saved with the next burst; a change the
  * teacher made (`keep`) is kept on the device before it is announced, as it exists nowhere else.
  */
-function write(statements: (tx: SqlTransaction) => void, after?: () => void, keep = false): void {
+function write(statements: () => readonly SqlStatement[], after?: () => void, keep = false): void {
   enqueue(
     async (db) => {
-      await db.write(statements);
+      // The statements are made in the queue's step: a record that cannot be stored fails the
+      // operation, as a failing statement would.
+      await db.write(statements());
       if (keep) await db.save();
     },
     () => {
@@ -131,53 +135,49 @@ function write(statements: (tx: SqlTransaction) => void, after?: () => void, kee
   );
 }
 
-function insertOptions(tx: SqlTransaction, items: readonly OptionRecord[]): void {
-  for (const item of items) {
-    tx.run(
-      `INSERT INTO ${OPTION_TABLE} (id, createBy, header, kindType, name, pid, score, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        text(item.id),
-        text(item.createBy),
-        text(item.header),
-        integer(item.kindType),
-        text(item.name),
-        text(item.pid),
-        integer(item.score),
-        integer(item.type),
-      ],
-    );
-  }
+const INSERT_OPTION = `INSERT INTO ${OPTION_TABLE} (id, createBy, header, kindType, name, pid, score, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function optionValues(item: OptionRecord): SqlValue[] {
+  return [
+    text(item.id),
+    text(item.createBy),
+    text(item.header),
+    integer(item.kindType),
+    text(item.name),
+    text(item.pid),
+    integer(item.score),
+    integer(item.type),
+  ];
 }
 
-function insertSortRows(tx: SqlTransaction, rows: readonly OptionSortRecord[]): void {
-  for (const row of rows) {
-    tx.run(
-      `INSERT INTO ${SORT_TABLE} (id, teacherId, classId, type, entryType, sort) VALUES (?, ?, ?, ?, ?, ?)`,
-      [
-        text(row.id),
-        text(row.teacherId),
-        text(row.classId),
-        integer(row.type),
-        integer(row.entryType),
-        integer(row.sort),
-      ],
-    );
-  }
+function insertOptions(items: readonly OptionRecord[]): SqlStatement[] {
+  return items.map((item) => ({ sql: INSERT_OPTION, params: optionValues(item) }));
 }
 
-function deleteSortRows(
-  tx: SqlTransaction,
-  teacherId: Id,
-  classId: Id,
-  entryType: number,
-  type: number,
-): void {
-  tx.run(`DELETE FROM ${SORT_TABLE} WHERE teacherId = ? AND classId = ? AND entryType = ? AND type = ?`, [
-    text(teacherId),
-    text(classId),
-    integer(entryType),
-    integer(type),
-  ]);
+/** An item in the place of the first row that stepped aside under a negative rowid, if any. */
+const INSERT_OPTION_IN_PLACE = `INSERT INTO ${OPTION_TABLE} (rowid, id, createBy, header, kindType, name, pid, score, type) VALUES ((SELECT -MAX(rowid) FROM ${OPTION_TABLE} WHERE id = ? AND rowid < 0), ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+const INSERT_SORT = `INSERT INTO ${SORT_TABLE} (id, teacherId, classId, type, entryType, sort) VALUES (?, ?, ?, ?, ?, ?)`;
+
+function insertSortRows(rows: readonly OptionSortRecord[]): SqlStatement[] {
+  return rows.map((row) => ({
+    sql: INSERT_SORT,
+    params: [
+      text(row.id),
+      text(row.teacherId),
+      text(row.classId),
+      integer(row.type),
+      integer(row.entryType),
+      integer(row.sort),
+    ],
+  }));
+}
+
+function deleteSortRows(teacherId: Id, classId: Id, entryType: number, type: number): SqlStatement {
+  return {
+    sql: `DELETE FROM ${SORT_TABLE} WHERE teacherId = ? AND classId = ? AND entryType = ? AND type = ?`,
+    params: [text(teacherId), text(classId), integer(entryType), integer(type)],
+  };
 }
 
 function toSelectRow(row: SqlRow): OptionSelectRow {
@@ -197,44 +197,50 @@ function toSelectRow(row: SqlRow): OptionSelectRow {
 }
 
 // The item query of `select` (see there).
-function selectItems(tx: SqlTransaction, teacherId: Id, classId: Id, type: number, entryType: number) {
+function selectItems(teacherId: Id, classId: Id, type: number, entryType: number): SqlStatement {
   const kind = integer(entryType);
   // An entry kind outside the three has no items that apply.
   const kindFilter = (kind !== null && KIND_FILTERS[kind]) || '0';
   // The order row's conditions stand in the join, not in WHERE: an item without a row in this
   // list must stay in the result.
-  const rows = tx.all(
-    `SELECT o.id, o.createBy, o.header, o.kindType, o.name, o.pid, o.score, o.type,
+  return {
+    sql: `SELECT o.id, o.createBy, o.header, o.kindType, o.name, o.pid, o.score, o.type,
             s.teacherId, s.classId, s.sort
        FROM ${OPTION_TABLE} o
        LEFT JOIN ${SORT_TABLE} s
          ON s.id = o.id AND s.teacherId = ? AND s.classId = ? AND s.type = ? AND s.entryType = ?
       WHERE o.type = ? AND ${kindFilter} AND o.id IS NOT NULL AND o.id <> ''
       ORDER BY IFNULL(s.sort, ${UNSORTED_POSITION}), o.rowid`,
-    [text(teacherId), text(classId), integer(type), integer(entryType), integer(type)],
-  );
-  return rows.map(toSelectRow);
+    params: [text(teacherId), text(classId), integer(type), integer(entryType), integer(type)],
+  };
 }
+
+const selectedRows = (rows: SqlRow[] | null | undefined) => (rows ?? []).map(toSelectRow);
 
 function answer(rows: OptionSelectRow[], handlers: SelectHandlers): void {
   if (rows.length > 0) safely(handlers.onSuccess && (() => handlers.onSuccess!(rows)));
   else safely(handlers.onNullData && (() => handlers.onNullData!([])));
 }
 
-/** The held class; none when the record is missing (a database from before it was kept). */
-function heldClass(tx: SqlTransaction): string | null {
-  const table = tx.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
-    HELD_CLASS_TABLE,
-  ]);
-  if (table.length === 0) return null;
-  const rows = tx.all(`SELECT classId FROM ${HELD_CLASS_TABLE}`);
-  return rows.length === 1 && rows[0].classId != null ? String(rows[0].classId) : null;
+/**
+ * The two statements that read the held class; none when the record is missing (a database from
+ * before it was kept), so its table is read only where it exists.
+ */
+const HELD_CLASS: readonly SqlStatement[] = [
+  { sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", params: [HELD_CLASS_TABLE] },
+  { sql: `SELECT classId FROM ${HELD_CLASS_TABLE}`, onlyIf: 0 },
+];
+
+/** The held class from the results of HELD_CLASS. */
+function heldClass(results: SqlResults): string | null {
+  const rows = results[1];
+  return rows?.length === 1 && rows[0].classId != null ? String(rows[0].classId) : null;
 }
 
-function clearHeldClass(tx: SqlTransaction): void {
-  tx.run(CREATE_HELD_CLASS);
-  tx.run(`DELETE FROM ${HELD_CLASS_TABLE}`);
-}
+const CLEAR_HELD_CLASS: readonly SqlStatement[] = [
+  { sql: CREATE_HELD_CLASS },
+  { sql: `DELETE FROM ${HELD_CLASS_TABLE}` },
+];
 
 export class OptionDatabase {
   /** Opens "test.db" when no connection is held yet; the connection is shared by every object. */
@@ -248,18 +254,14 @@ export class OptionDatabase {
   /** Creates OPTIONTABLE, and the record of which class it holds, where they are missing. */
   createOptionTable(): void {
     enqueue(
-      (db) =>
-        db.write((tx) => {
-          tx.run(CREATE_OPTION_TABLE);
-          tx.run(CREATE_HELD_CLASS);
-        }),
+      (db) => db.write([{ sql: CREATE_OPTION_TABLE }, { sql: CREATE_HELD_CLASS }]),
       () => undefined,
     );
   }
 
   createSortTable(): void {
     enqueue(
-      (db) => db.write((tx) => tx.run(CREATE_SORT_TABLE)),
+      (db) => db.write([{ sql: CREATE_SORT_TABLE }]),
       () => undefined,
     );
   }
@@ -270,7 +272,7 @@ export class OptionDatabase {
    */
   select(teacherId: Id, classId: Id, type: number, entryType: number, handlers: SelectHandlers = {}): void {
     enqueue(
-      (db) => db.read((tx) => selectItems(tx, teacherId, classId, type, entryType)),
+      async (db) => selectedRows((await db.read([selectItems(teacherId, classId, type, entryType)]))[0]),
       (rows) => answer(rows, handlers),
     );
   }
@@ -287,10 +289,20 @@ export class OptionDatabase {
     handlers: SelectHandlers = {},
   ): void {
     enqueue(
-      (db) =>
-        db.read((tx) =>
-          heldClass(tx) === text(classId) ? selectItems(tx, teacherId, classId, type, entryType) : [],
-        ),
+      async (db) => {
+        // The items are read only when the table holds this class: another class's tables may be
+        // of an older make that the item query cannot read.
+        const results = await db.read([
+          ...HELD_CLASS,
+          {
+            sql: `SELECT classId FROM ${HELD_CLASS_TABLE} WHERE classId = ?`,
+            params: [text(classId)],
+            onlyIf: 0,
+          },
+          { ...selectItems(teacherId, classId, type, entryType), onlyIf: HELD_CLASS.length },
+        ]);
+        return heldClass(results) === text(classId) ? selectedRows(results[HELD_CLASS.length + 1]) : [];
+      },
       (rows) => answer(rows, handlers),
     );
   }
@@ -298,28 +310,24 @@ export class OptionDatabase {
   /** The class whose items OPTIONTABLE holds, as of the last committed refill; null for none. */
   readHeldClass(done: (classId: Id | null) => void): void {
     enqueue(
-      (db) => db.read(heldClass),
+      async (db) => heldClass(await db.read(HELD_CLASS)),
       (classId) => safely(() => done(classId)),
     );
   }
 
   insertOptionData(items: readonly OptionRecord[]): void {
-    write((tx) => insertOptions(tx, items));
+    write(() => insertOptions(items));
   }
 
   insertSortData(rows: readonly OptionSortRecord[], done?: () => void): void {
-    write((tx) => insertSortRows(tx, rows), done);
+    write(() => insertSortRows(rows), done);
   }
 
   /** Creates both tables where they are missing, for a screen that may come before the class screen. */
   createTables(): void {
     enqueue(
       (db) =>
-        db.write((tx) => {
-          tx.run(CREATE_OPTION_TABLE);
-          tx.run(CREATE_HELD_CLASS);
-          tx.run(CREATE_SORT_TABLE);
-        }),
+        db.write([{ sql: CREATE_OPTION_TABLE }, { sql: CREATE_HELD_CLASS }, { sql: CREATE_SORT_TABLE }]),
       () => undefined,
     );
   }
@@ -337,14 +345,7 @@ export class OptionDatabase {
     rows: readonly OptionSortRecord[],
     done?: () => void,
   ): void {
-    write(
-      (tx) => {
-        deleteSortRows(tx, teacherId, classId, entryType, type);
-        insertSortRows(tx, rows);
-      },
-      done,
-      true,
-    );
+    write(() => [deleteSortRows(teacherId, classId, entryType, type), ...insertSortRows(rows)], done, true);
   }
 
   /**
@@ -353,44 +354,42 @@ export class OptionDatabase {
    * items without one (their table order): the new row takes the old row's place.
    */
   replaceOption(id: Id, item: OptionRecord): void {
-    write((tx) => {
-      const [old] = tx.all(`SELECT MIN(rowid) AS place FROM ${OPTION_TABLE} WHERE id = ?`, [text(id)]);
-      tx.run(`DELETE FROM ${OPTION_TABLE} WHERE id = ?`, [text(id)]);
-      insertOptions(tx, [item]);
-      if (typeof old?.place === 'number')
-        tx.run(`UPDATE ${OPTION_TABLE} SET rowid = ? WHERE rowid = last_insert_rowid()`, [old.place]);
-    });
+    const old = text(id);
+    write(() => [
+      // The old rows step aside under negative rowids, the new row takes the first one's place
+      // (or a new one when there was none), then the old rows go.
+      { sql: `UPDATE ${OPTION_TABLE} SET rowid = -rowid WHERE id = ?`, params: [old] },
+      { sql: INSERT_OPTION_IN_PLACE, params: [old, ...optionValues(item)] },
+      { sql: `DELETE FROM ${OPTION_TABLE} WHERE id = ? AND rowid < 0`, params: [old] },
+    ]);
   }
 
   /** Empties OPTIONTABLE or SORTTABLE; any other name is refused and nothing runs. */
   deleteAllData(table: string): void {
     if (!TABLES.includes(table)) return;
-    write((tx) => {
-      tx.run(`DELETE FROM ${table}`);
-      // An empty item table holds no class.
-      if (table === OPTION_TABLE) clearHeldClass(tx);
-    });
+    // An empty item table holds no class.
+    write(() => [{ sql: `DELETE FROM ${table}` }, ...(table === OPTION_TABLE ? CLEAR_HELD_CLASS : [])]);
   }
 
   /** Note the order of the last two: entry kind before type, unlike `select`. */
   deleteSortData(teacherId: Id, classId: Id, entryType: number, type: number): void {
-    write((tx) => deleteSortRows(tx, teacherId, classId, entryType, type));
+    write(() => [deleteSortRows(teacherId, classId, entryType, type)]);
   }
 
   /** Deletes the items whose `column` holds `value`; a name that is no column of OPTIONTABLE is refused. */
   deleteOption(column: string, value: unknown): void {
     if (!(OPTION_COLUMNS as readonly string[]).includes(column)) return;
-    write((tx) => tx.run(`DELETE FROM ${OPTION_TABLE} WHERE ${column} = ?`, [text(value)]));
+    write(() => [{ sql: `DELETE FROM ${OPTION_TABLE} WHERE ${column} = ?`, params: [text(value)] }]);
   }
 
   deleteSingleOption(id: Id): void {
-    write((tx) => tx.run(`DELETE FROM ${OPTION_TABLE} WHERE id = ?`, [text(id)]));
+    write(() => [{ sql: `DELETE FROM ${OPTION_TABLE} WHERE id = ?`, params: [text(id)] }]);
   }
 
   deleteOptionData(items: readonly { id: Id }[]): void {
-    write((tx) => {
-      for (const item of items) tx.run(`DELETE FROM ${OPTION_TABLE} WHERE id = ?`, [text(item.id)]);
-    });
+    write(() =>
+      items.map((item) => ({ sql: `DELETE FROM ${OPTION_TABLE} WHERE id = ?`, params: [text(item.id)] })),
+    );
   }
 
   /**
@@ -400,11 +399,11 @@ export class OptionDatabase {
    */
   replaceClassItems(classId: Id, items: readonly OptionRecord[]): void {
     this.deleteAllData(OPTION_TABLE);
-    write((tx) => {
-      insertOptions(tx, items);
-      clearHeldClass(tx);
-      tx.run(`INSERT INTO ${HELD_CLASS_TABLE} (classId) VALUES (?)`, [text(classId)]);
-    });
+    write(() => [
+      ...insertOptions(items),
+      ...CLEAR_HELD_CLASS,
+      { sql: `INSERT INTO ${HELD_CLASS_TABLE} (classId) VALUES (?)`, params: [text(classId)] },
+    ]);
   }
 
   /** Empties OPTIONTABLE, for a class that has no items; the table then holds no class. */

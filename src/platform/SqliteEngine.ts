@@ -4,22 +4,31 @@ import { unavailable } from './unavailable';
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
-/** The statements of one transaction. Values always travel as bound parameters. */
-export interface SqlTransaction {
-  run(sql: string, params?: SqlValue[]): void;
-  all(sql: string, params?: SqlValue[]): SqlRow[];
+/**
+ * One statement of a transaction. Values always travel as bound parameters. A transaction is a list
+ * of them, as plain data, so that it can be handed to a database that runs apart from the screens.
+ */
+export interface SqlStatement {
+  sql: string;
+  params?: SqlValue[];
+  /** Runs only when the statement at this place of the same transaction gave at least one row. */
+  onlyIf?: number;
 }
 
+/** What each statement of a transaction gave, in their order: its rows, or null when it did not run. */
+export type SqlResults = (SqlRow[] | null)[];
+
 export interface SqliteConnection {
-  /** Runs `work` in one transaction that changes nothing; rejects when a statement fails. */
-  read<T>(work: (tx: SqlTransaction) => T): Promise<T>;
+  /** Runs the statements in one transaction that changes nothing; rejects when a statement fails. */
+  read(statements: readonly SqlStatement[]): Promise<SqlResults>;
   /**
-   * Runs `work` in one transaction and resolves once it is committed: every later read sees it. The
-   * committed result is kept on the device soon after (writes that come close together are saved
-   * together), and before the app is sent away or closed.
-   * All or nothing: if `work` throws, every statement of it is rolled back and the promise rejects.
+   * Runs the statements in one transaction and resolves once it is committed: every later read sees
+   * it. The committed result is kept on the device soon after (writes that come close together are
+   * saved together), and before the app is sent away or closed.
+   * All or nothing: if a statement fails, every statement before it is rolled back and the promise
+   * rejects.
    */
-  write<T>(work: (tx: SqlTransaction) => T): Promise<T>;
+  write(statements: readonly SqlStatement[]): Promise<SqlResults>;
   /** Keeps every committed write on the device now (a change the teacher made and expects to stay). */
   save(): Promise<void>;
 }

@@ -1,71 +1,68 @@
-// SQLite in the browser: sql.js (SQLite compiled to wasm) working in memory, with the whole database
-// file saved to IndexedDB and read back when the database is opened. The file is the whole database,
-// so writes that come in a burst share one save, made once the burst is over, and at once when the
-// page is hidden (the app sent away, the tab closed or reloaded). sql.js and its wasm are loaded on
-// the first open, so they never weigh on the app's start.
-import type { Database, SqlJsStatic, Statement } from 'sql.js';
-import type { SqlRow, SqlTransaction, SqlValue, SqliteConnection, SqliteEngineApi } from './SqliteEngine';
+// SQLite in the browser: sql.js in a worker of its own (sqliteWorker.ts), so that loading the wasm,
+// the transactions and the saves to IndexedDB never hold up a frame; the page sends statements and
+// gets rows back. The worker is started on the first open, so it never weighs on the app's start.
+// What the page wrote is saved at once when the page is hidden (the app sent away, the tab closed or
+// reloaded). Without workers the same engine runs in the page.
+import type { SqlResults, SqlStatement, SqliteConnection, SqliteEngineApi } from './SqliteEngine';
+import type { SqlJsEngine } from './sqlJsEngine';
+import type { WorkerAnswer, WorkerRequest } from './sqliteWorkerProtocol';
 
-/** Where the database files are kept between runs. */
-export interface DatabaseFileStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
-}
+export { createSqliteEngine, SAVE_DELAY_MS } from './sqlJsEngine';
+export type { DatabaseFileStore, SqlJsEngine, SqliteEngineOptions } from './sqlJsEngine';
 
-export interface SqliteEngineOptions {
-  loadSqlJs: () => Promise<SqlJsStatic>;
-  files: DatabaseFileStore;
-  /** How long after the last write of a burst its save is made. */
-  saveDelayMs?: number;
-}
+type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
-/** A burst of writes is over once none has come for this long. */
-export const SAVE_DELAY_MS = 400;
-/** A burst that goes on and on is saved after this many save delays all the same. */
-const LONGEST_BURST = 5;
-
-export interface SqlJsEngine extends SqliteEngineApi {
-  /** Saves every database with writes not yet saved, now; resolves once the saves have ended. */
-  flush(): Promise<void>;
-}
-
-export function createSqliteEngine({
-  loadSqlJs,
-  files,
-  saveDelayMs = SAVE_DELAY_MS,
-}: SqliteEngineOptions): SqlJsEngine {
-  let sqlJs: Promise<SqlJsStatic> | null = null;
+function workerEngine(): SqliteEngineApi & { flush(): Promise<void> } {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   const connections = new Map<string, Promise<SqliteConnection>>();
-  const opened = new Set<SqlJsConnection>();
 
-  const loadOnce = (): Promise<SqlJsStatic> => {
-    if (!sqlJs) {
-      const attempt = loadSqlJs();
-      sqlJs = attempt;
-      // A failed load (say, the wasm could not be fetched) is tried again by the next open.
-      attempt.catch(() => {
-        if (sqlJs === attempt) sqlJs = null;
-      });
-    }
-    return sqlJs;
+  const start = (): Worker => {
+    if (worker) return worker;
+    const started = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
+    started.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      const call = waiting.get(answer.id);
+      if (!call) return;
+      waiting.delete(answer.id);
+      if (answer.ok) call.resolve(answer.value);
+      else call.reject(new Error(answer.message));
+    };
+    // A worker that cannot start or has failed fails every request still waiting; the next open
+    // starts another.
+    started.onerror = (event) => {
+      event.preventDefault();
+      if (worker === started) worker = null;
+      connections.clear();
+      for (const call of waiting.values()) call.reject(new Error(event.message || 'SQLite worker failed'));
+      waiting.clear();
+    };
+    worker = started;
+    return started;
   };
 
-  const connect = async (name: string): Promise<SqliteConnection> => {
-    const SQL = await loadOnce();
-    const bytes = await files.load(name);
-    const connection = new SqlJsConnection(await openImage(SQL, bytes), name, files, saveDelayMs);
-    opened.add(connection);
-    return connection;
-  };
+  const ask = <T>(request: Request): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      start().postMessage({ ...request, id } as WorkerRequest);
+    });
+
+  const connectionTo = (name: string): SqliteConnection => ({
+    read: (statements: readonly SqlStatement[]) => ask<SqlResults>({ op: 'read', name, statements }),
+    write: (statements: readonly SqlStatement[]) => ask<SqlResults>({ op: 'write', name, statements }),
+    save: () => ask<void>({ op: 'save', name }),
+  });
 
   return {
     async flush() {
-      await Promise.all([...opened].map((connection) => connection.save()));
+      if (worker) await ask<void>({ op: 'flush' });
     },
     open(name) {
       let connection = connections.get(name);
       if (!connection) {
-        const attempt = connect(name);
+        const attempt = ask<null>({ op: 'open', name }).then(() => connectionTo(name));
         connection = attempt;
         connections.set(name, attempt);
         attempt.catch(() => {
@@ -77,220 +74,41 @@ export function createSqliteEngine({
   };
 }
 
-// A stored image that SQLite cannot read would make every statement fail for good; such a file
-// holds nothing recoverable, so the database starts empty and the next write replaces the file.
-//
-// The wasm is compiled function by function as it is first run, so the first statement of a run
-// costs far more than any after it: that statement (the check of the stored image) runs in a task
-// of its own, apart from the opening of the database and from the caller's first transaction.
-async function openImage(SQL: SqlJsStatic, bytes: Uint8Array | null): Promise<Database> {
-  await nextTask();
-  let db = new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined);
-  await nextTask();
-  try {
-    db.exec(FIRST_STATEMENT);
-  } catch {
-    db.close();
-    db = new SQL.Database();
-    db.exec(FIRST_STATEMENT);
-  }
-  await nextTask();
-  return db;
-}
-
-const FIRST_STATEMENT = 'SELECT count(*) FROM sqlite_master';
-
-class SqlJsConnection implements SqliteConnection {
-  /** The saves so far, chained: each export lands in the store after the one before it. */
-  private saved: Promise<void> = Promise.resolve();
-  /** Committed writes that no save has carried yet. */
-  private unsaved = false;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  /** When the first write that no save has carried yet was committed. */
-  private burstStart = 0;
-
-  constructor(
-    private readonly db: Database,
-    private readonly name: string,
-    private readonly files: DatabaseFileStore,
-    private readonly saveDelayMs: number,
-  ) {}
-
-  async read<T>(work: (tx: SqlTransaction) => T): Promise<T> {
-    await nextTask();
-    return this.transaction(work);
-  }
-
-  async write<T>(work: (tx: SqlTransaction) => T): Promise<T> {
-    await nextTask();
-    const result = this.transaction(work);
-    this.unsaved = true;
-    // Every further write of the burst moves the save on, up to the longest burst.
-    if (this.saveTimer === null) this.burstStart = Date.now();
-    else clearTimeout(this.saveTimer);
-    const latest = this.burstStart + LONGEST_BURST * this.saveDelayMs;
-    this.saveTimer = setTimeout(
-      () => void this.save(),
-      Math.max(0, Math.min(this.saveDelayMs, latest - Date.now())),
-    );
-    return result;
-  }
-
-  /**
-   * Saves the committed writes not yet saved; resolves once this and every earlier save has ended.
-   * A failed save leaves the change in memory, where the app goes on seeing it, and the next save
-   * carries it to the device.
-   */
-  save(): Promise<void> {
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-    if (!this.unsaved) return this.saved;
-    this.unsaved = false;
-    const bytes = this.db.export();
-    this.saved = this.saved
-      .then(() => this.files.save(this.name, bytes))
-      .catch(() => {
-        this.unsaved = true;
-      });
-    return this.saved;
-  }
-
-  private transaction<T>(work: (tx: SqlTransaction) => T): T {
-    const db = this.db;
-    // A statement run many times in one transaction (a refill's inserts) is prepared once.
-    const prepared = new Map<string, Statement>();
-    const run = (sql: string, params: SqlValue[] = []) => {
-      let statement = prepared.get(sql);
-      if (!statement) {
-        statement = db.prepare(sql);
-        prepared.set(sql, statement);
-      }
-      statement.run(params);
-    };
-    db.exec('BEGIN');
-    try {
-      const result = work({ run, all: (sql, params = []) => selectAll(db, sql, params) });
-      db.exec('COMMIT');
-      return result;
-    } catch (error) {
-      try {
-        db.exec('ROLLBACK');
-      } catch {
-        // SQLite already ended the transaction itself.
-      }
-      throw error;
-    } finally {
-      for (const statement of prepared.values()) statement.free();
-    }
-  }
-}
-
-// Each transaction runs in a task of its own, in the order they were asked for: a run of them (a
-// screen's set-up and refill, then its reads) leaves the page room to draw and answer between them.
-const taskQueue: Array<() => void> = [];
-let taskChannel: MessageChannel | null = null;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined' || typeof window === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    // A message comes as a task of its own at once, where a chain of timers is held back by 4 ms.
-    if (!taskChannel) {
-      taskChannel = new MessageChannel();
-      taskChannel.port1.onmessage = () => taskQueue.shift()?.();
-    }
-    taskQueue.push(resolve);
-    taskChannel.port2.postMessage(null);
-  });
-}
-
-function selectAll(db: Database, sql: string, params: SqlValue[]): SqlRow[] {
-  const statement = db.prepare(sql);
-  try {
-    statement.bind(params);
-    const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-    return rows;
-  } finally {
-    statement.free();
-  }
-}
-
-// IndexedDB keeps each database file as one value under its file name.
-const IDB_NAME = 'sqlite';
-const IDB_STORE = 'files';
-
-function indexedDbFiles(): DatabaseFileStore {
-  let idb: Promise<IDBDatabase> | null = null;
-
-  const openIdb = (): Promise<IDBDatabase> => {
-    if (!idb) {
-      const attempt = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(IDB_NAME, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      idb = attempt;
+/** The engine in the page itself, for a browser without workers; its code loads on the first open. */
+function pageEngine(): SqliteEngineApi & { flush(): Promise<void> } {
+  let made: Promise<SqlJsEngine> | null = null;
+  const make = (): Promise<SqlJsEngine> => {
+    if (!made) {
+      const attempt = Promise.all([
+        import('./sqlJsEngine'),
+        import('sql.js'),
+        import('sql.js/dist/sql-wasm.wasm?url'),
+      ]).then(
+        ([{ createSqliteEngine, indexedDbFiles, memoryOnly }, { default: initSqlJs }, { default: url }]) =>
+          createSqliteEngine({
+            loadSqlJs: () => initSqlJs({ locateFile: () => url }),
+            files: typeof indexedDB === 'undefined' ? memoryOnly : indexedDbFiles(),
+          }),
+      );
+      made = attempt;
       attempt.catch(() => {
-        if (idb === attempt) idb = null;
+        if (made === attempt) made = null;
       });
     }
-    return idb;
+    return made;
   };
-
   return {
-    async load(name) {
-      const db = await openIdb();
-      return new Promise((resolve, reject) => {
-        const request = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
-        request.onsuccess = () => {
-          const value: unknown = request.result;
-          if (value instanceof Uint8Array) resolve(value);
-          else if (value instanceof ArrayBuffer) resolve(new Uint8Array(value));
-          else resolve(null);
-        };
-        request.onerror = () => reject(request.error);
-      });
-    },
-    async save(name, bytes) {
-      const db = await openIdb();
-      return new Promise((resolve, reject) => {
-        const tx = db.transaction(IDB_STORE, 'readwrite');
-        tx.objectStore(IDB_STORE).put(bytes, name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
-      });
-    },
+    flush: async () => (made ? (await made).flush() : undefined),
+    open: async (name) => (await make()).open(name),
   };
 }
 
-// Without IndexedDB (some private modes) the databases live for the run only.
-const memoryOnly: DatabaseFileStore = {
-  load: async () => null,
-  save: async () => undefined,
-};
-
-async function loadBundledSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
-
-const engine = createSqliteEngine({
-  loadSqlJs: loadBundledSqlJs,
-  files: typeof indexedDB === 'undefined' ? memoryOnly : indexedDbFiles(),
-});
+const engine = typeof Worker === 'function' ? workerEngine() : pageEngine();
 
 // A hidden page may never run again (closed, reloaded, or ended by the system in the background):
 // what it wrote is saved before it goes.
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  const flush = () => void engine.flush();
+  const flush = () => void engine.flush().catch(() => undefined);
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flush();

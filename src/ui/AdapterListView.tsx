@@ -1,7 +1,7 @@
 // Shows the rows of a FlatAdapter as a plain list, or of a SectionAdapter as a sectioned list,
 // with dividers, pull-to-refresh and the paging footer. Any further property goes to the platform
 // list and wins over the list's own settings.
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, memo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -57,14 +57,12 @@ export interface AdapterListViewProps extends PlatformListProps {
   showFoot?: number;
   loadAgain?: () => void;
   onEndReach?: () => void;
-  /** The screen's `revision` (see `BaseScreen.redraw`): when it changes, the list reloads its rows. */
-  revision?: number;
   /**
-   * The rows on screen are drawn again only when `revision` changes or rows come or go, not each
-   * time the screen draws: for screens that call `redraw` whenever what the rows show changed.
-   * Without it every draw of the screen draws the rows on screen again.
+   * The screen's `revision` (see `BaseScreen.redraw`): when it changes, the list reloads its rows and
+   * draws the rows on screen again. Otherwise a row is drawn only when it comes: a draw of the screen
+   * above the list, or rows added, draw none of the rows already there.
    */
-  drawOnRevisionOnly?: boolean;
+  revision?: number;
 }
 
 interface AdapterListViewState {
@@ -104,6 +102,19 @@ class RowCopy {
     return this.sections;
   }
 }
+
+interface CellProps {
+  item: AnyListItem;
+  adapter: FlatAdapter | SectionAdapter;
+  /** The list's version: a new one draws the row again, as its record may have changed in place. */
+  version: number;
+}
+
+// The platform list draws each of its cells again whenever it draws (new rows, a new footer); a cell
+// draws its row again only for another row, adapter or version.
+const Cell = memo(function Cell({ item, adapter }: CellProps) {
+  return <>{adapter.getView(item)}</>;
+});
 
 /** The last value made, made again only when one of its inputs changed. */
 class Kept<T> {
@@ -149,10 +160,19 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
     this.setState((s) => ({ adapter: this.props.adapter, version: s.version + 1 }));
   }
 
-  /** Sectioned lists only; row −1 is the section's header. */
-  scrollToLocation(sectionIndex: number, itemIndex: number, animated = true): void {
+  /**
+   * Sectioned lists only; row −1 is the section's header. `viewOffset` leaves that much room above
+   * the row (the list stops that far short of it).
+   */
+  scrollToLocation(sectionIndex: number, itemIndex: number, animated = true, viewOffset = 0): void {
     if (!(this.state.adapter instanceof SectionAdapter)) return;
-    this.sectionList.current?.scrollToLocation({ sectionIndex, itemIndex, animated, viewPosition: 0 });
+    this.sectionList.current?.scrollToLocation({
+      sectionIndex,
+      itemIndex,
+      animated,
+      viewPosition: 0,
+      viewOffset,
+    });
   }
 
   private renderFooter(): ReactElement | null {
@@ -197,7 +217,10 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
 
   private keyExtractor = (item: AnyListItem) => item.getKey();
 
-  private renderItem = ({ item }: { item: AnyListItem }) => <>{this.state.adapter?.getView(item)}</>;
+  private renderItem = ({ item }: { item: AnyListItem }) => {
+    const { adapter, version } = this.state;
+    return adapter ? <Cell item={item} adapter={adapter} version={version} /> : null;
+  };
 
   private renderSectionHeader = ({ section }: { section: ListSection }) => {
     const adapter = this.state.adapter;
@@ -225,7 +248,6 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
       loadAgain: _loadAgain,
       onEndReach,
       revision: _revision,
-      drawOnRevisionOnly = false,
       ...platform
     } = this.props;
     const { adapter, version } = this.state;
@@ -252,7 +274,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
       ),
       scrollEventThrottle: 16,
       // A new value draws the rows on screen again.
-      extraData: drawOnRevisionOnly ? version : { version },
+      extraData: version,
     };
 
     if (adapter instanceof FlatAdapter) {

@@ -2,7 +2,15 @@
 // edge and a letter bubble while the finger is on it. Every row is 65 high and every section header
 // 30, so the list knows where each letter starts and jumps there without drawing the rows between.
 import { Component, createRef, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { groupByLetter, type LetterGroup } from '../core/LetterGrouping';
 import { ScreenMetrics } from '../core/ScreenMetrics';
@@ -114,6 +122,7 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
       }
     });
     this.frames = layoutOf(groups, this.props.tableHeaderHeight ?? 0);
+    this.sectionSizes = groups.map((group) => group.data.length);
     return groups.map((group) => ({ letter: group.letter, isTouching: false }));
   }
 
@@ -172,8 +181,58 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
   private onTouchLetter = (entry: LetterEntry, top: number) => {
     const section = this.lettersNow.findIndex((candidate) => candidate.letter === entry.letter);
     this.setState({ touchLetter: entry.letter, bubbleTop: top - BUBBLE_SIZE / 2 });
-    if (section >= 0) this.list.current?.scrollToLocation(section, 0, true);
+    if (section >= 0) this.jumpTo(section);
   };
+
+  private scrollTop = 0;
+  private listHeight = 0;
+  private jumpFrame: number | null = null;
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.scrollTop = event.nativeEvent.contentOffset.y;
+  };
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    this.listHeight = event.nativeEvent.layout.height;
+  };
+
+  /**
+   * Scrolls to a section's first row. An animated scroll across thousands of rows would draw every
+   * screen on its way, and fall behind; a target more than a screen away is first reached without
+   * animation up to one screen before it, and only that last screen is animated, from the next frame
+   * on, once the list has drawn the rows there.
+   */
+  private jumpTo(section: number): void {
+    const list = this.list.current;
+    if (!list) return;
+    if (this.jumpFrame !== null) cancelAnimationFrame(this.jumpFrame);
+    this.jumpFrame = null;
+    const target = this.sectionTop(section);
+    const screen = this.listHeight;
+    if (screen <= 0 || Math.abs(target - this.scrollTop) <= screen) {
+      list.scrollToLocation(section, 0, true);
+      return;
+    }
+    const before = target > this.scrollTop ? screen : -screen;
+    list.scrollToLocation(section, 0, false, before);
+    this.jumpFrame = requestAnimationFrame(() => {
+      this.jumpFrame = null;
+      this.list.current?.scrollToLocation(section, 0, true);
+    });
+  }
+
+  /** Where a section's header lies in the list: what a jump brings to the top. */
+  private sectionTop(section: number): number {
+    let index = 0;
+    for (let i = 0; i < section; i++) index += this.sectionSizes[i] + 2;
+    return this.frames[index]?.offset ?? 0;
+  }
+
+  private sectionSizes: number[] = [];
+
+  componentWillUnmount(): void {
+    if (this.jumpFrame !== null) cancelAnimationFrame(this.jumpFrame);
+  }
 
   private onTouchEnd = () => this.setState({ touchLetter: '' });
 
@@ -196,6 +255,8 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
           isRefreshing={isRefreshing}
           ListHeaderComponent={renderTableHeader ?? null}
           getItemLayout={this.getItemLayout}
+          onScroll={this.onScroll}
+          onLayout={this.onLayout}
           initialNumToRender={14}
           style={styles.page}
         />

@@ -93,6 +93,21 @@ describe('paged lists', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('asks for the next page once when the list reports its end again before the screen draws', async () => {
+    const { ref, first } = await openList();
+    await page(first, ['a1'], 5);
+    act(() => {
+      ref.current!.onEndReach();
+      ref.current!.onEndReach();
+    });
+    const second = await nextRequest(2);
+    expect(second.path).toBe(pagePath(2));
+    await page(second, ['b1'], 5);
+    act(() => ref.current!.onEndReach());
+    expect((await nextRequest(3)).path).toBe(pagePath(3));
+    expect(sent).toHaveLength(3);
+  });
+
   it.each(['code', 'network'] as const)(
     'a later page that fails (%s) keeps the rows and retries that page from the footer',
     async (how) => {

@@ -83,7 +83,13 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     return this.getPageUrl(this.page);
   }
 
-  private setPagingState(patch: Partial<PagedListState>): void {
+  // The footer as last set, at once: the list may report its end several times before the screen
+  // draws again (each time a picture on the way changes its length), and each report that read the
+  // drawn state would ask for one more page, the replies of the pages before it dropped.
+  private footNow = FOOT_NONE;
+
+  protected setPagingState(patch: Partial<PagedListState>): void {
+    if (patch.showFoot !== undefined) this.footNow = patch.showFoot;
     this.update(patch as Partial<S & PagedListState & BaseScreenState>);
   }
 
@@ -158,8 +164,8 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
 
   /** The end of the list comes near: the next page, when there is one and nothing is under way. */
   onEndReach = (): void => {
-    const { showFoot, error, isConnected } = this.state;
-    if (showFoot !== FOOT_NONE || error || !isConnected || this.page >= this.totalPage) return;
+    const { error, isConnected } = this.state;
+    if (this.footNow !== FOOT_NONE || error || !isConnected || this.page >= this.totalPage) return;
     this.page += 1;
     this.setPagingState({ showFoot: FOOT_LOADING });
     this.requestData();
@@ -167,7 +173,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
 
   /** A tap on "加载失败,点击重试": the failed page again. */
   loadAgain = (): void => {
-    if (this.state.showFoot !== FOOT_FAILED) return;
+    if (this.footNow !== FOOT_FAILED) return;
     this.setPagingState({ showFoot: FOOT_LOADING });
     this.requestData();
   };

@@ -183,6 +183,38 @@ describe('AdapterListView', () => {
     expect(screen.getByText('row 9')).toBeTruthy();
   });
 
+  it('draws a row again only for a new revision: not for a draw of the screen, nor when rows are added', () => {
+    const builds: string[] = [];
+    class Counted extends ItemRenderer<{ data: { label: string } }> {
+      build(item: ListItem<{ data: { label: string } }>) {
+        builds.push(item.getKey());
+        return <Text>{item.getAttrbute('data').label}</Text>;
+      }
+    }
+    const records = [{ label: 'a' }, { label: 'b' }];
+    const adapter = new FlatAdapter();
+    records.forEach((data, i) => adapter.addItem(new ListItem(i, Counted).setAttributes({ data })));
+    const list = (revision: number, showFoot: number) => (
+      <AdapterListView adapter={adapter} revision={revision} showFoot={showFoot} />
+    );
+    const { rerender } = render(list(0, 2));
+    expect(builds.sort()).toEqual(['0', '1']);
+
+    builds.length = 0;
+    rerender(list(0, 0));
+    adapter.addItem(new ListItem(2, Counted).setAttributes({ data: { label: 'c' } }));
+    rerender(list(0, 1));
+    expect(builds).toEqual(['2']);
+    expect(screen.getByText('c')).toBeTruthy();
+
+    // A record changed in place shows once the screen redraws.
+    builds.length = 0;
+    records[0].label = 'a2';
+    rerender(list(1, 1));
+    expect(screen.getByText('a2')).toBeTruthy();
+    expect(builds.sort()).toEqual(['0', '1', '2']);
+  });
+
   it('draws a section adapter with its headers, and nothing for anything else', () => {
     class Letters extends SectionAdapter<string> {
       renderSectionHeader(section: SectionModel<string>) {

@@ -255,7 +255,6 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
       <AdapterListView
         adapter={this.adapter}
         revision={this.state.revision}
-        drawOnRevisionOnly
         refresh={this.refreshData}
         isRefreshing={false}
         style={styles.list}

@@ -305,7 +305,6 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
         key={isGroupedView(this.state) ? 'grouped' : 'flat'}
         adapter={this.blocks.adapterFor(this.state)}
         revision={this.state.revision}
-        drawOnRevisionOnly
         refresh={this.pullToRefresh}
         isRefreshing={this.state.isRefreshing}
         style={styles.list}

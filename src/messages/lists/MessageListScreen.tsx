@@ -59,7 +59,7 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
 
   onFirstPageEmpty(): void {
     if (this.kind.emptyPageIsEmptyView || this.pageAbsent) super.onFirstPageEmpty();
-    else this.update({ showFoot: this.totalPage <= 1 ? FOOT_NO_MORE : FOOT_NONE });
+    else this.setPagingState({ showFoot: this.totalPage <= 1 ? FOOT_NO_MORE : FOOT_NONE });
   }
 
   itemDeleteClick = (key: string, id: string): void => {

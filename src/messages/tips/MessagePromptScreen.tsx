@@ -24,7 +24,7 @@ export class MessagePromptScreen extends PagedListScreen<
 
   /** An empty first page is an empty list, without a footer. */
   onFirstPageEmpty(): void {
-    this.update({ showFoot: FOOT_NONE });
+    this.setPagingState({ showFoot: FOOT_NONE });
   }
 
   renderData() {

@@ -1,0 +1,77 @@
+// A long notice list paged to its end while the teacher scrolls on without a pause, on a slow phone
+// (the CPU slowed four times): every page is asked for once, in order, and the last notice is drawn.
+import { describe, expect, it } from 'vitest';
+import { harnessForFile } from './harness.ts';
+import { messageSteps, visible } from './messages-steps.ts';
+
+const h = harnessForFile();
+const { log, openMessages } = messageSteps(h);
+
+const PAGES = 15;
+const PAGE_SIZE = 10;
+const id = (n: number) => String(800_000 + n);
+
+function pages() {
+  const picture = (name: string) => `${h.url}/pictures/${name}`;
+  const pictures = ['class-1.png', 'group-1.png', 'student-1.png'].map(picture).join(',');
+  return Array.from({ length: PAGES }, (_, p) => ({
+    endpoint: 'getNoticeList',
+    code: 1001,
+    message: '',
+    data: {
+      totalPage: PAGES,
+      data: Array.from({ length: PAGE_SIZE }, (_, i) => {
+        const n = p * PAGE_SIZE + i;
+        return {
+          id: id(n),
+          content: `第${n + 1}条公告：周五下午在操场举行班级活动，请家长提醒孩子穿运动鞋。`,
+          picUrl: n % 2 === 0 ? pictures : '',
+          createAt: 1_767_225_600 - n * 3600,
+          userName: '王老师',
+          userHeader: '',
+          userSex: 1,
+          createBy: '900',
+          visibleRang: '三年级(1)班',
+          confirmNum: 0,
+        };
+      }),
+    },
+  }));
+}
+
+describe('the notice list', () => {
+  it('pages a long list to its end while the teacher scrolls on', async () => {
+    const { context, page } = await h.newPage();
+    await openMessages(page);
+    await h.control('next', pages());
+    await visible(page, 'message-tile-0').click();
+    await visible(page, `message-row-${id(0)}`).waitFor();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // A third of a screen every frame, on at the end while the next page loads.
+    const end = await page.evaluate(async () => {
+      const row = document.querySelector('[data-testid^="message-row-"]');
+      let list = row?.parentElement ?? null;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+      const box = list!;
+      const giveUp = performance.now() + 60_000;
+      for (;;) {
+        await new Promise(requestAnimationFrame);
+        const footer = box.querySelector('[data-testid="list-footer"]')?.textContent ?? '';
+        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+        if ((atEnd && footer.includes('没有更多数据了')) || performance.now() > giveUp) {
+          const rows = [...box.querySelectorAll('[data-testid^="message-row-"]')];
+          return { footer, last: rows.at(-1)?.getAttribute('data-testid') };
+        }
+        box.scrollTop += Math.round(box.clientHeight / 3);
+      }
+    });
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    expect(end).toEqual({ footer: '没有更多数据了', last: `message-row-${id(PAGES * PAGE_SIZE - 1)}` });
+    const asked = (await log('getNoticeList')).map((entry) => Number(entry.query.page));
+    expect(asked).toEqual(Array.from({ length: PAGES }, (_, p) => p + 1));
+    await context.close();
+  });
+});
