@@ -1,7 +1,8 @@
 // The routes no start shows first: registered once the first screen after the splash is up, or
 // earlier when the page's address names one of them or a screen is opened before that.
 import { callback, either, id, list, needs, object, ownPage, text } from './paramChecks';
-import { lazyScreen, route, type RouteEntry } from './routeEntry';
+import { route } from './checkedRoute';
+import { lazyScreen, type RouteEntry } from './routeEntry';
 
 export const laterRoutes: RouteEntry[] = [
   route(

@@ -1,7 +1,7 @@
 // The parameters each route cannot do without, checked as they arrive: screens open each other with
 // typed parameters, but a page address may name any route with any query, or none.
 import { ApiConfig } from '../core/ApiConfig';
-import type { ParamsCheck } from './routeEntry';
+import type { ParamsCheck } from './checkedRoute';
 
 type Loose = Readonly<Record<string, unknown>>;
 

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import type { RouteName, RouteParams, ScreenProps } from '../core/RouteParams';
-import { UnopenablePage } from '../ui/UnopenablePage';
 
 type ScreenModule<R extends RouteName> = { default: ComponentType<ScreenProps<R>> };
 
@@ -55,33 +54,10 @@ export interface RouteEntry {
   screen: ReactElement;
 }
 
-/**
- * Whether a route's parameters, as they arrived, can be used. Screens open each other with typed
- * parameters, but an address may name a route with some missing, of the wrong kind, or none at all.
- */
-export type ParamsCheck = (params: Readonly<Record<string, unknown>> | undefined) => boolean;
-
-/** The screen, or the page that cannot open in its place when its parameters fail the check. */
-function checkedScreen<R extends RouteName>(
-  Screen: ComponentType<ScreenProps<R>>,
-  usable: ParamsCheck,
-): ComponentType<ScreenProps<R>> {
-  function CheckedScreen(props: ScreenProps<R>) {
-    const params: unknown = props.route.params;
-    const loose =
-      typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : undefined;
-    if (!usable(loose)) return <UnopenablePage navigation={props.navigation} />;
-    return <Screen {...props} />;
-  }
-  return CheckedScreen;
-}
-
 export function route<R extends RouteName>(
   name: R,
   component: ComponentType<ScreenProps<R>> & Partial<LazyLoad>,
-  usable?: ParamsCheck,
 ): RouteEntry {
-  const shown = usable ? checkedScreen(component, usable) : component;
-  const screen = <Stack.Screen key={name} name={name} component={shown} />;
+  const screen = <Stack.Screen key={name} name={name} component={component} />;
   return { name, preload: component.preload, screen };
 }
