@@ -2,17 +2,9 @@
 // social sign-in, school choice and WeChat linking.
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Db } from './db.ts';
-import {
-  CODE_CHOOSE,
-  fail,
-  ok,
-  param,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import { CODE_CHOOSE, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
+import { param, pictureUrl } from './params.ts';
 import { SCRYPT_KEYLEN } from './limits.ts';
 import { spendGrant } from './social.ts';
 
@@ -109,12 +101,12 @@ export function signIn(ctx: RequestContext, teacherId: number, deviceToken: stri
  * The password check of a sign-in, before the session is made: counted against the account's and
  * the address's limits, and run off the main thread.
  */
-async function checkLogin(ctx: RequestContext): Promise<Envelope | undefined> {
+async function checkLogin(ctx: RequestContext): Promise<void> {
   const orgCode = param(ctx, 'orgCode');
   const username = param(ctx, 'username');
   const password = ctx.params.password ?? '';
-  if (!orgCode || !username || !password) return fail('请输入学校编号、账号和密码');
-  if (param(ctx, 'deviceToken').length > MAX_DEVICE_TOKEN) return fail('参数错误');
+  if (!orgCode || !username || !password) refuse('请输入学校编号、账号和密码');
+  if (param(ctx, 'deviceToken').length > MAX_DEVICE_TOKEN) refuse('参数错误');
   ctx.state.signIn.admit(`${orgCode}\n${username}`, ctx.address, ctx.now);
   const fits =
     orgCode.length <= MAX_ORG_CODE && username.length <= MAX_USERNAME && password.length <= MAX_PASSWORD;
@@ -131,13 +123,12 @@ async function checkLogin(ctx: RequestContext): Promise<Envelope | undefined> {
     fits ? password : '',
     row && { salt: row.pass_salt, hash: row.pass_hash },
   );
-  if (!row || !matches) return fail('账号或密码错误');
+  if (!row || !matches) refuse('账号或密码错误');
   ctx.verifiedTeacherId = row.id;
-  return undefined;
 }
 
 function login(ctx: RequestContext): Envelope {
-  if (ctx.verifiedTeacherId === undefined) return fail('账号或密码错误');
+  if (ctx.verifiedTeacherId === undefined) refuse('账号或密码错误');
   return signIn(ctx, ctx.verifiedTeacherId, param(ctx, 'deviceToken'));
 }
 
@@ -149,7 +140,7 @@ function thirdLogin(ctx: RequestContext): Envelope {
   requireWechat(ctx);
   const openid = param(ctx, 'openid');
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
-    return fail('微信授权已失效,请重新授权');
+    refuseKeeping('微信授权已失效,请重新授权');
   const accounts = ctx.db
     .prepare(
       `SELECT t.id, s.name AS schoolName, s.code FROM teachers t JOIN schools s ON s.id = t.school_id
@@ -157,7 +148,7 @@ function thirdLogin(ctx: RequestContext): Envelope {
     )
     .all(openid) as { id: number; schoolName: string; code: string }[];
   const deviceToken = param(ctx, 'deviceToken');
-  if (accounts.length === 0) return fail('该微信未绑定账号');
+  if (accounts.length === 0) refuse('该微信未绑定账号');
   if (accounts.length === 1) return signIn(ctx, accounts[0].id, deviceToken);
 
   // Several accounts: hand out one-time tickets in place of the account ids.
@@ -182,7 +173,7 @@ function selectUser(ctx: RequestContext): Envelope {
         .get(ticket) as
         { batch: string; teacher_id: number; device_token: string; expires_at: number } | undefined)
     : undefined;
-  if (!row || row.expires_at <= ctx.now) return fail('选择已失效,请重新登录');
+  if (!row || row.expires_at <= ctx.now) refuse('选择已失效,请重新登录');
   // One choice per social sign-in: the other schools' tickets go with it.
   ctx.db.prepare('DELETE FROM select_tickets WHERE batch = ?').run(row.batch);
   return signIn(ctx, row.teacher_id, row.device_token);
@@ -195,7 +186,7 @@ function currentOpenid(ctx: RequestContext): string {
 
 function unlinkThirdAccount(ctx: RequestContext): Envelope {
   requireWechat(ctx);
-  if (!currentOpenid(ctx)) return fail('尚未绑定微信');
+  if (!currentOpenid(ctx)) refuse('尚未绑定微信');
   ctx.db.prepare("UPDATE teachers SET openid = '' WHERE id = ?").run(ctx.teacherId);
   return ok(null, '解绑成功');
 }
@@ -204,15 +195,15 @@ function tokenBindThirdAccount(ctx: RequestContext): Envelope {
   requireWechat(ctx);
   const openid = param(ctx, 'openid');
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
-    return fail('微信授权已失效,请重新授权');
-  if (currentOpenid(ctx)) return fail('已绑定微信,请先解绑');
+    refuseKeeping('微信授权已失效,请重新授权');
+  if (currentOpenid(ctx)) refuse('已绑定微信,请先解绑');
   const taken = ctx.db
     .prepare(
       `SELECT 1 FROM teachers t WHERE t.openid = ? AND t.id <> ?
           AND t.school_id = (SELECT school_id FROM teachers WHERE id = ?)`,
     )
     .get(openid, ctx.teacherId, ctx.teacherId);
-  if (taken) return fail('该微信已绑定本校其他账号');
+  if (taken) refuse('该微信已绑定本校其他账号');
   ctx.db.prepare('UPDATE teachers SET openid = ? WHERE id = ?').run(openid, ctx.teacherId);
   return ok(null, '绑定成功');
 }

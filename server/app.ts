@@ -12,7 +12,8 @@ import { classroomEndpoints } from './classroom.ts';
 import { contactEndpoints, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
 import { homeworkEndpoints } from './homework.ts';
-import { fail, type Endpoint, type Envelope, type ServerState } from './envelope.ts';
+import type { Endpoint, ServerState } from './context.ts';
+import { fail, type Envelope } from './envelope.ts';
 import {
   DEFAULT_REQUEST_LIMITS,
   DEFAULT_SIGN_IN_LIMITS,

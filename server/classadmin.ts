@@ -4,25 +4,19 @@
 // deletes it. Every handler of a POST runs in one transaction (route.ts), so a refusal part-way
 // leaves nothing changed.
 import type { Db } from './db.ts';
+import type { Endpoint, RequestContext, UploadedFile } from './context.ts';
+import { ok, refuse, type Envelope } from './envelope.ts';
 import {
-  classAccess,
-  classAccessAll,
   idList,
   idsJson,
   IN_IDS,
   MAX_IDS,
-  ok,
   param,
   parseId,
   pictureUrl,
-  refuse,
-  requireHead,
   TOO_MANY_IDS_MESSAGE,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type UploadedFile,
-} from './envelope.ts';
+} from './params.ts';
+import { requireAuthor, requireMember, requireMembers, requireHead } from './rights.ts';
 import { dropPictures, storePictures } from './uploads.ts';
 
 // ---- pictures ----
@@ -73,7 +67,7 @@ function countParents(db: Db, classId: number): number {
 function getClassDetails(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'classIds'));
   if (ids === null || ids.length === 0) refuse('班级不存在');
-  const classes = classAccessAll(ctx, ids);
+  const classes = requireMembers(ctx, ids);
   const details = classes.map((access) => {
     const row = ctx.db
       .prepare('SELECT name, header, invite_code, teacher_id FROM classes WHERE id = ?')
@@ -221,7 +215,7 @@ function itemReply(ctx: RequestContext, id: number) {
 }
 
 function createOption(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const fields = itemFields(ctx, access.id);
   const header = itemPicture(ctx, '#701');
   const id = Number(
@@ -243,8 +237,8 @@ function ownItem(ctx: RequestContext, idText: string, message: string) {
       : (ctx.db.prepare('SELECT id, class_id, create_by, header FROM options WHERE id = ?').get(id) as
           { id: number; class_id: number; create_by: number; header: string } | undefined);
   if (!row) refuse('该事项不存在');
-  classAccess(ctx, String(row.class_id));
-  if (row.create_by !== ctx.teacherId) refuse(message);
+  requireMember(ctx, String(row.class_id));
+  requireAuthor(ctx, row.create_by, message);
   return row;
 }
 
@@ -288,8 +282,8 @@ function deleteOption(ctx: RequestContext): Envelope {
     .all(idsJson(ids)) as { id: number; class_id: number; create_by: number }[];
   // All or nothing: one missing, foreign or other teacher's item refuses the whole list.
   if (rows.length !== ids.length) refuse('该事项不存在');
-  classAccessAll(ctx, [...new Set(rows.map((r) => r.class_id))]);
-  if (rows.some((r) => r.create_by !== ctx.teacherId)) refuse('你没有权限删除事项！');
+  requireMembers(ctx, [...new Set(rows.map((r) => r.class_id))]);
+  for (const row of rows) requireAuthor(ctx, row.create_by, '你没有权限删除事项！');
   ctx.db.prepare(`DELETE FROM options WHERE id IN ${IN_IDS}`).run(idsJson(ids));
   return ok(null, '删除成功');
 }

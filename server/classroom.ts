@@ -1,27 +1,20 @@
 // Classes, students, groups, items and scoring on the classroom server.
 import type { Db } from './db.ts';
 import { getSetting } from './db.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
-  classAccess,
-  classAccessAll,
-  fail,
   idList,
   idsJson,
   IN_IDS,
   intParam,
   MAX_IDS,
-  noData,
-  ok,
   param,
   parseId,
   pictureUrl,
-  refuse,
-  requireHead,
   TOO_MANY_IDS_MESSAGE,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+} from './params.ts';
+import { requireMember, requireMembers, requireHead } from './rights.ts';
 import { groupFigures, insertLedger, nextScoringId, studentFigures, type LedgerEntry } from './ledger.ts';
 import { ALL_TIME, dateStart, term, thisMonth, thisWeek, type Window } from './periods.ts';
 
@@ -106,7 +99,7 @@ function optionRecord(ctx: RequestContext, r: ItemRow) {
 }
 
 function getClassOptionList(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const type = intParam(ctx, 'type', -1, [-1, 0, 1]);
   const rows = ctx.db
     .prepare(
@@ -121,7 +114,7 @@ function getClassOptionList(ctx: RequestContext): Envelope {
 }
 
 function getOptionKindList(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const rows = ctx.db
     .prepare('SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id')
     .all(access.id) as { id: number; name: string; type: number }[];
@@ -271,8 +264,8 @@ interface StudentRow {
 
 function getClassStudentList(ctx: RequestContext): Envelope {
   const classIds = idList(param(ctx, 'classIds') || param(ctx, 'classId'));
-  if (classIds === null || classIds.length === 0) return fail('班级不存在');
-  classAccessAll(ctx, classIds);
+  if (classIds === null || classIds.length === 0) refuse('班级不存在');
+  requireMembers(ctx, classIds);
   const order = param(ctx, 'order');
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
 
@@ -321,14 +314,14 @@ function getClassStudentList(ctx: RequestContext): Envelope {
 }
 
 function commentStudent(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const ids = idList(param(ctx, 'studentIds'));
-  if (ids === null) return fail('学生不存在');
-  if (ids.length === 0) return fail('请选择要点评的学生');
+  if (ids === null) refuse('学生不存在');
+  if (ids.length === 0) refuse('请选择要点评的学生');
   const found = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN ${IN_IDS}`)
     .get(access.id, idsJson(ids)) as { n: number };
-  if (found.n !== ids.length) return fail('学生不在该班级');
+  if (found.n !== ids.length) refuse('学生不在该班级');
   const item = scoringItem(ctx, access.id, 'student');
 
   const points = signed(item);
@@ -386,7 +379,7 @@ function groupMembers(db: Db, groupIds: number[]) {
 }
 
 function getGroupList(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const order = intParam(ctx, 'order', 0, [0, 1, 2, 3, 4, 5]);
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
   const groups = ctx.db
@@ -436,16 +429,16 @@ function getGroupList(ctx: RequestContext): Envelope {
 }
 
 function commentGroup(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const groupIds = idList(param(ctx, 'groupIds'));
-  if (groupIds === null) return fail('小组不存在');
-  if (groupIds.length === 0) return fail('请选择要点评的小组');
+  if (groupIds === null) refuse('小组不存在');
+  if (groupIds.length === 0) refuse('请选择要点评的小组');
   const except = idList(param(ctx, 'exceptStudentIds'));
-  if (except === null) return fail('学生不存在');
+  if (except === null) refuse('学生不存在');
   const found = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN ${IN_IDS}`)
     .get(access.id, idsJson(groupIds)) as { n: number };
-  if (found.n !== groupIds.length) return fail('小组不在该班级');
+  if (found.n !== groupIds.length) refuse('小组不在该班级');
   const item = scoringItem(ctx, access.id, 'group');
 
   // Each taking part member gets the item's points times the multiplier of the group's scheme.
@@ -469,7 +462,7 @@ function commentGroup(ctx: RequestContext): Envelope {
     taking.set(m.group_id, rows);
   }
   if (taking.size === 0) {
-    return fail(members.length === 0 ? '该小组暂无成员' : '请至少选择一名小组成员');
+    refuse(members.length === 0 ? '该小组暂无成员' : '请至少选择一名小组成员');
   }
 
   ctx.db.transaction(() => {
@@ -514,10 +507,10 @@ function changeGroupSort(ctx: RequestContext): Envelope {
   try {
     entries = JSON.parse(ctx.params.sortJson ?? '');
   } catch {
-    return fail('小组序号格式有误');
+    refuse('小组序号格式有误');
   }
-  if (!Array.isArray(entries)) return fail('小组序号格式有误');
-  if (entries.length > MAX_IDS) return fail(TOO_MANY_IDS_MESSAGE);
+  if (!Array.isArray(entries)) refuse('小组序号格式有误');
+  if (entries.length > MAX_IDS) refuse(TOO_MANY_IDS_MESSAGE);
   const inClass = new Set(
     (ctx.db.prepare('SELECT id FROM class_groups WHERE class_id = ?').all(access.id) as { id: number }[]).map(
       (r) => r.id,
@@ -526,13 +519,13 @@ function changeGroupSort(ctx: RequestContext): Envelope {
   // One number per group; a group named twice takes its last number.
   const updates = new Map<number, number>();
   for (const e of entries) {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) return fail('小组序号格式有误');
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) refuse('小组序号格式有误');
     const { id, sort } = e as Record<string, unknown>;
     const groupId = sortEntryId(id);
     const sortValue = sortNumber(sort);
-    if (sortValue === 'missing') return fail('请设置小组序号');
-    if (sortValue === null) return fail('小组序号须为整数');
-    if (groupId === null || !inClass.has(groupId)) return fail('小组不存在');
+    if (sortValue === 'missing') refuse('请设置小组序号');
+    if (sortValue === null) refuse('小组序号须为整数');
+    if (groupId === null || !inClass.has(groupId)) refuse('小组不存在');
     updates.set(groupId, sortValue);
   }
   const stmt = ctx.db.prepare('UPDATE class_groups SET sort = ? WHERE id = ?');

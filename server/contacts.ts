@@ -6,21 +6,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
-import {
-  classAccessAll,
-  fail,
-  idList,
-  idsJson,
-  IN_IDS,
-  noData,
-  ok,
-  param,
-  pictureUrl,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type ServerState,
-} from './envelope.ts';
+import type { Endpoint, RequestContext, ServerState } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
+import { idList, idsJson, IN_IDS, param, pictureUrl } from './params.ts';
+import { requireMembers } from './rights.ts';
 import { picturePath } from './pictures.ts';
 
 export const CONTACT_TABLES = ['class_parents', 'parents'] as const;
@@ -49,16 +38,15 @@ CREATE INDEX IF NOT EXISTS class_parents_class ON class_parents(class_id, id);
 `;
 
 /** The classes of the query "classIds=", each of which the caller must teach. */
-function askedClasses(ctx: RequestContext): number[] | Envelope {
+function askedClasses(ctx: RequestContext): number[] {
   const ids = idList(param(ctx, 'classIds'));
-  if (ids === null || ids.length === 0) return fail('班级不存在');
-  classAccessAll(ctx, ids);
+  if (ids === null || ids.length === 0) refuse('班级不存在');
+  requireMembers(ctx, ids);
   return ids;
 }
 
 function getClassTeacherList(ctx: RequestContext): Envelope {
   const ids = askedClasses(ctx);
-  if (!Array.isArray(ids)) return ids;
   // Per class, in the order asked: the head teacher, then the others by the time they joined.
   const rows = ctx.db
     .prepare(
@@ -95,7 +83,6 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
 
 function getClassParentList(ctx: RequestContext): Envelope {
   const ids = askedClasses(ctx);
-  if (!Array.isArray(ids)) return ids;
   const rows = ctx.db
     .prepare(
       `SELECT cp.id, cp.class_id, cp.type, s.name, s.header AS student_header, s.sex AS student_sex,

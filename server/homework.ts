@@ -3,19 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from './db.ts';
-import {
-  intParam,
-  noData,
-  ok,
-  pageParam,
-  param,
-  parseId,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
+import { intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
+import { requireAuthor } from './rights.ts';
 import { MEDIA_SCHEMA, storeMedia, toneWav } from './media.ts';
 import { picturePath } from './pictures.ts';
 
@@ -179,7 +170,7 @@ function getHomeworkContent(ctx: RequestContext): Envelope {
 /** `tag` 0: every submission; 1: those not corrected yet; 2: the corrected ones. */
 function getStudentHomeworkList(ctx: RequestContext): Envelope {
   const homework = visibleHomework(ctx, param(ctx, 'homeworkId'));
-  if (homework.createBy !== ctx.teacherId) refuse('仅发布人可以查看');
+  requireAuthor(ctx, homework.createBy, '仅发布人可以查看');
   const tag = intParam(ctx, 'tag', 0, [0, 1, 2]);
   const page = pageParam(ctx);
   const where =
@@ -239,7 +230,8 @@ function correctHomework(ctx: RequestContext): Envelope {
     .get(id) as { homework_id: number; approved: number } | undefined;
   if (!row) refuse('作业提交不存在');
   const homework = lookupHomework(ctx.db, row.homework_id, ctx.teacherId);
-  if (!homework || homework.createBy !== ctx.teacherId) refuse('仅发布人可以批改');
+  if (!homework) refuse('仅发布人可以批改');
+  requireAuthor(ctx, homework.createBy, '仅发布人可以批改');
   if (row.approved === 1) refuse('该作业已批改');
   const stars = intParam(ctx, 'starNum', 0);
   if (stars < 1 || stars > 5) refuse('请为作业评星');

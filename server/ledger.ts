@@ -1,6 +1,6 @@
 // The scoring ledger: writing scorings, and the SQL from which every figure is derived.
 import type { Db } from './db.ts';
-import { idsJson, IN_IDS } from './envelope.ts';
+import { idsJson, IN_IDS } from './params.ts';
 import type { Window } from './periods.ts';
 
 export interface LedgerEntry {

@@ -7,18 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { renderSVG } from 'uqr';
 import { hashPassword, signIn } from './account.ts';
 import type { Db } from './db.ts';
-import {
-  fail,
-  noData,
-  ok,
-  param,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type ServerState,
-} from './envelope.ts';
+import type { Endpoint, RequestContext, ServerState } from './context.ts';
+import { noData, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
+import { param, pictureUrl } from './params.ts';
 import { dropPictures, sniffPictureType, storePictures } from './uploads.ts';
 
 // Dropped and made again on every reseed, so the file stands on its own beside the main schema.
@@ -120,8 +111,8 @@ function loginByQrCode(ctx: RequestContext): Envelope {
   const uuid = param(ctx, 'uuid');
   const row = ctx.db.prepare('SELECT expires_at, teacher_id FROM desktop_codes WHERE uuid = ?').get(uuid) as
     { expires_at: number; teacher_id: number | null } | undefined;
-  if (!row || (row.teacher_id === null && row.expires_at <= ctx.now)) return fail(MeMessages.codeExpired);
-  if (row.teacher_id !== null) return fail(MeMessages.codeUsed);
+  if (!row || (row.teacher_id === null && row.expires_at <= ctx.now)) refuse(MeMessages.codeExpired);
+  if (row.teacher_id !== null) refuse(MeMessages.codeUsed);
   ctx.db
     .prepare('UPDATE desktop_codes SET teacher_id = ?, signed_in_at = ? WHERE uuid = ?')
     .run(ctx.teacherId, ctx.now, uuid);
@@ -131,7 +122,7 @@ function loginByQrCode(ctx: RequestContext): Envelope {
 function qrCodeExit(ctx: RequestContext): Envelope {
   const uuid = param(ctx, 'uuid');
   const state = desktopState(ctx.db, uuid);
-  if (!state || state.teacherId !== ctx.teacherId || !state.signedIn) return fail(MeMessages.notYourDesktop);
+  if (!state || state.teacherId !== ctx.teacherId || !state.signedIn) refuse(MeMessages.notYourDesktop);
   ctx.db.prepare('UPDATE desktop_codes SET signed_out_at = ? WHERE uuid = ?').run(ctx.now, uuid);
   return ok(null, '退出成功');
 }
@@ -154,12 +145,12 @@ function kindOf(ctx: RequestContext): number {
 function sentMessageCaptcha(ctx: RequestContext): Envelope {
   const mobile = param(ctx, 'mobile');
   const kind = kindOf(ctx);
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
   const sends = ctx.db
     .prepare('SELECT MAX(sent_at) AS last, COUNT(*) AS n FROM captcha_sends WHERE mobile = ? AND sent_at > ?')
     .get(mobile, ctx.now - 3600) as { last: number | null; n: number };
   if ((sends.last !== null && sends.last > ctx.now - CAPTCHA_GAP_SECONDS) || sends.n >= CAPTCHA_PER_HOUR)
-    return fail(MeMessages.tooSoon);
+    refuse(MeMessages.tooSoon);
   ctx.state.limits.admit('captchasPerAddressHour', ctx.address, ctx.now);
   ctx.db.prepare('DELETE FROM captcha_sends WHERE sent_at <= ?').run(ctx.now - 3600);
   ctx.db.prepare('INSERT INTO captcha_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, ctx.now);
@@ -176,7 +167,7 @@ function sentMessageCaptcha(ctx: RequestContext): Envelope {
 
 /**
  * Spends the code of the mobile and kind: true once for the right code within its time. A wrong
- * code counts against the code's tries (a failure envelope is committed like a success).
+ * code counts against the code's tries, and is refused with `refuseKeeping` so that the count stays.
  */
 function spendCaptcha(ctx: RequestContext, mobile: string, kind: number, typed: string): boolean {
   const row = ctx.db
@@ -206,11 +197,11 @@ function register(ctx: RequestContext): Envelope {
   const mobile = param(ctx, 'mobile');
   const password = ctx.params.password ?? '';
   const captcha = param(ctx, 'captcha');
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
-  if (!passwordFits(password)) return fail(MeMessages.badPassword);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
+  if (!passwordFits(password)) refuse(MeMessages.badPassword);
   const taken = ctx.db.prepare('SELECT 1 FROM teachers WHERE mobile = ? OR username = ?').get(mobile, mobile);
-  if (taken) return fail(MeMessages.mobileTaken);
-  if (!spendCaptcha(ctx, mobile, 0, captcha)) return fail(MeMessages.badCaptcha);
+  if (taken) refuse(MeMessages.mobileTaken);
+  if (!spendCaptcha(ctx, mobile, 0, captcha)) refuseKeeping(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
   const result = ctx.db
     .prepare(
@@ -229,12 +220,12 @@ function resetPassWord(ctx: RequestContext): Envelope {
   const password = ctx.params.password ?? '';
   const confirm = ctx.params.confirm_password ?? '';
   const captcha = param(ctx, 'captcha');
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
-  if (password !== confirm) return fail(MeMessages.passwordsDiffer);
-  if (!passwordFits(password)) return fail(MeMessages.badPassword);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
+  if (password !== confirm) refuse(MeMessages.passwordsDiffer);
+  if (!passwordFits(password)) refuse(MeMessages.badPassword);
   const accounts = ctx.db.prepare('SELECT id FROM teachers WHERE mobile = ?').all(mobile) as { id: number }[];
-  if (accounts.length === 0) return fail(MeMessages.noAccount);
-  if (!spendCaptcha(ctx, mobile, 1, captcha)) return fail(MeMessages.badCaptcha);
+  if (accounts.length === 0) refuse(MeMessages.noAccount);
+  if (!spendCaptcha(ctx, mobile, 1, captcha)) refuseKeeping(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
   ctx.db.prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE mobile = ?').run(salt, hash, mobile);
   // Whoever knew the old password is signed out everywhere; a reset by SMS has no session to keep.
@@ -251,9 +242,9 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   const hasName = 'nickname' in ctx.params;
   const hasMobile = 'mobile' in ctx.params;
   if (Number(file !== undefined) + Number(hasName) + Number(hasMobile) !== 1 || ctx.files.length > 1)
-    return fail('参数错误');
+    refuse('参数错误');
   if (file) {
-    if (!file.head || !sniffPictureType(file.head)) return fail(MeMessages.badPicture);
+    if (!file.head || !sniffPictureType(file.head)) refuse(MeMessages.badPicture);
     const [path] = storePictures(ctx, [file]);
     const old = ctx.db.prepare('SELECT header FROM teachers WHERE id = ?').get(ctx.teacherId) as {
       header: string;
@@ -264,13 +255,13 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   }
   if (hasName) {
     const nickname = param(ctx, 'nickname');
-    if (!nickname) return fail(MeMessages.emptyName);
-    if ([...nickname].length > MAX_NICKNAME) return fail(`名称最多${MAX_NICKNAME}个字`);
+    if (!nickname) refuse(MeMessages.emptyName);
+    if ([...nickname].length > MAX_NICKNAME) refuse(`名称最多${MAX_NICKNAME}个字`);
     ctx.db.prepare('UPDATE teachers SET nickname = ? WHERE id = ?').run(nickname, ctx.teacherId);
     return ok(null, '修改成功');
   }
   const mobile = param(ctx, 'mobile');
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
   // A mobile names one account: a reset by SMS to it must not reach another's.
   // (Accounts that already share one, a teacher's at two schools, keep it.)
   const holder = ctx.db
@@ -279,17 +270,17 @@ function updateUserInfo(ctx: RequestContext): Envelope {
           AND ? <> (SELECT mobile FROM teachers WHERE id = ?)`,
     )
     .get(mobile, mobile, ctx.teacherId, mobile, ctx.teacherId);
-  if (holder) return fail(MeMessages.mobileHeld);
+  if (holder) refuse(MeMessages.mobileHeld);
   ctx.db.prepare('UPDATE teachers SET mobile = ? WHERE id = ?').run(mobile, ctx.teacherId);
   return ok(null, '修改成功');
 }
 
 /** The old password is checked off the main thread, counted like a sign-in attempt. */
-async function checkOldPassword(ctx: RequestContext): Promise<Envelope | undefined> {
+async function checkOldPassword(ctx: RequestContext): Promise<void> {
   const oldPassword = ctx.params.oldPassword ?? '';
   const newPassword = ctx.params.newPassword ?? '';
-  if (!oldPassword || !newPassword) return fail('请输入旧密码和新密码');
-  if (!passwordFits(newPassword)) return fail(MeMessages.badPassword);
+  if (!oldPassword || !newPassword) refuse('请输入旧密码和新密码');
+  if (!passwordFits(newPassword)) refuse(MeMessages.badPassword);
   ctx.state.signIn.admit(`password\n${ctx.teacherId}`, ctx.address, ctx.now);
   const row = ctx.db.prepare('SELECT pass_salt, pass_hash FROM teachers WHERE id = ?').get(ctx.teacherId) as {
     pass_salt: string;
@@ -299,13 +290,12 @@ async function checkOldPassword(ctx: RequestContext): Promise<Envelope | undefin
     salt: row.pass_salt,
     hash: row.pass_hash,
   });
-  if (!matches) return fail(MeMessages.oldPasswordWrong);
+  if (!matches) refuse(MeMessages.oldPasswordWrong);
   ctx.verifiedTeacherId = ctx.teacherId;
-  return undefined;
 }
 
 function updatePassword(ctx: RequestContext): Envelope {
-  if (ctx.verifiedTeacherId !== ctx.teacherId) return fail(MeMessages.oldPasswordWrong);
+  if (ctx.verifiedTeacherId !== ctx.teacherId) refuse(MeMessages.oldPasswordWrong);
   const { salt, hash } = hashPassword(ctx.params.newPassword ?? '');
   ctx.db
     .prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE id = ?')
@@ -318,9 +308,9 @@ function updatePassword(ctx: RequestContext): Envelope {
 function giveFeedBack(ctx: RequestContext): Envelope {
   const content = ctx.params.content ?? '';
   const mobile = param(ctx, 'mobile');
-  if (content === '') return fail('请输入意见反馈内容');
-  if ([...content].length > MAX_FEEDBACK) return fail(`意见反馈最多${MAX_FEEDBACK}字`);
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  if (content === '') refuse('请输入意见反馈内容');
+  if ([...content].length > MAX_FEEDBACK) refuse(`意见反馈最多${MAX_FEEDBACK}字`);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
   ctx.db
     .prepare('INSERT INTO feedback (teacher_id, content, mobile, created_at) VALUES (?, ?, ?, ?)')
     .run(ctx.teacherId, content, mobile, ctx.now);
@@ -329,7 +319,7 @@ function giveFeedBack(ctx: RequestContext): Envelope {
 
 function setPushStatus(ctx: RequestContext): Envelope {
   const pushType = ctx.params.pushType;
-  if (pushType !== '0' && pushType !== '') return fail('参数错误');
+  if (pushType !== '0' && pushType !== '') refuse('参数错误');
   ctx.db.prepare('UPDATE teachers SET push_type = ? WHERE id = ?').run(pushType, ctx.teacherId);
   return ok(null, pushType === '0' ? '已开启消息推送' : '已关闭消息推送');
 }

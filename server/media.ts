@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import type { RequestContext, UploadedFile } from './envelope.ts';
+import type { RequestContext, UploadedFile } from './context.ts';
 import type { FileStore } from './uploads.ts';
 
 export type MediaKind = 'voice' | 'video';

@@ -3,26 +3,19 @@
 // its class number and creating a class.
 import { randomInt } from 'node:crypto';
 import type { Db } from './db.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
-  classAccess,
-  fail,
   idList,
   idsJson,
   IN_IDS,
   MAX_IDS,
-  noData,
-  ok,
   param,
   parseId,
   pictureUrl,
-  refuse,
-  requireHead,
   TOO_MANY_IDS_MESSAGE,
-  type ClassAccess,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+} from './params.ts';
+import { requireMember, requireHead, type ClassAccess } from './rights.ts';
 import { dropPictures, PICTURE_LIMIT, storePictures } from './uploads.ts';
 
 /** A student's ID-card number and post in the class, kept beside the student (made anew with the schema). */
@@ -114,8 +107,8 @@ function studentOf(
       : (ctx.db.prepare('SELECT id, class_id, name, header, sex FROM students WHERE id = ?').get(id) as
           StudentRow | undefined);
   if (!row) refuse(M.noStudent);
-  const access = classAccess(ctx, String(row.class_id));
-  if (headOnly && !access.isHead) refuse(M.headOnlyStudents);
+  const access = requireMember(ctx, String(row.class_id));
+  if (headOnly) requireHead(ctx, access, M.headOnlyStudents);
   return { ...row, access };
 }
 
@@ -187,7 +180,7 @@ function editStudent(ctx: RequestContext): Envelope {
   const student = studentOf(ctx, param(ctx, 'studentId'), true);
   const given = STUDENT_FIELDS.filter((f) => ctx.params[f] !== undefined);
   const picture = uploadedPicture(ctx, 'files');
-  if (given.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
+  if (given.length + (picture === null ? 0 : 1) !== 1) refuse(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE students SET header = ? WHERE id = ?').run(picture, student.id);
     dropPictures(ctx, [student.header]);
@@ -252,11 +245,11 @@ function deleteWithReferrers(db: Db, table: string, column: string, values: unkn
  */
 function deleteStudents(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'studentIds'));
-  if (ids === null || ids.length === 0) return fail(M.noStudent);
+  if (ids === null || ids.length === 0) refuse(M.noStudent);
   const rows = ctx.db
     .prepare(`SELECT id, class_id FROM students WHERE id IN ${IN_IDS}`)
     .all(idsJson(ids)) as { id: number; class_id: number }[];
-  if (rows.length !== ids.length) return fail(M.noStudent);
+  if (rows.length !== ids.length) refuse(M.noStudent);
   for (const classId of new Set(rows.map((r) => r.class_id))) {
     requireHead(ctx, String(classId), M.headOnlyStudents);
   }
@@ -322,7 +315,7 @@ function groupOf(ctx: RequestContext, idText: string): GroupRow & { access: Clas
           .prepare('SELECT id, class_id, name, header, sort, scheme FROM class_groups WHERE id = ?')
           .get(id) as GroupRow | undefined);
   if (!row) refuse(M.noGroup);
-  return { ...row, access: classAccess(ctx, String(row.class_id)) };
+  return { ...row, access: requireMember(ctx, String(row.class_id)) };
 }
 
 function checkGroupName(name: string): string {
@@ -358,7 +351,7 @@ function createGroup(ctx: RequestContext): Envelope {
   const sort = checkGroupSort(ctx.params.sort ?? '');
   const entries = memberEntries(ctx.params.studentJson);
   const groups = studentsInClass(ctx.db, access.id, entries);
-  if ([...groups.values()].some((g) => g !== null)) return fail(M.notUngrouped);
+  if ([...groups.values()].some((g) => g !== null)) refuse(M.notUngrouped);
   const picture = uploadedPicture(ctx, 'files');
   const header = picture ?? (param(ctx, 'header').startsWith('#') ? param(ctx, 'header') : NO_PICTURE);
   const result = ctx.db
@@ -382,11 +375,11 @@ function createGroup(ctx: RequestContext): Envelope {
 function setGroupStudentMultiple(ctx: RequestContext): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   const type = param(ctx, 'type');
-  if (type !== '0' && type !== '1') return fail('参数错误');
-  if (type === '0' && !group.access.isHead) return fail(M.headOnlyDefault);
+  if (type !== '0' && type !== '1') refuse('参数错误');
+  if (type === '0') requireHead(ctx, group.access, M.headOnlyDefault);
   const entries = memberEntries(ctx.params.studentJson);
   const groups = studentsInClass(ctx.db, group.class_id, entries);
-  if ([...groups.values()].some((g) => g !== group.id)) return fail(M.notMember);
+  if ([...groups.values()].some((g) => g !== group.id)) refuse(M.notMember);
   const stmt =
     type === '0'
       ? ctx.db.prepare('UPDATE students SET default_percent = @percent WHERE id = @studentId')
@@ -426,10 +419,10 @@ function getGroupStudentList(ctx: RequestContext): Envelope {
 
 function editGroup(ctx: RequestContext): Envelope {
   const group = groupOf(ctx, param(ctx, 'id'));
-  if (!group.access.isHead) return fail(M.headOnlyGroups);
+  requireHead(ctx, group.access, M.headOnlyGroups);
   const picture = uploadedPicture(ctx, 'header');
   const fields = ['name', 'sort'].filter((f) => ctx.params[f] !== undefined);
-  if (fields.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
+  if (fields.length + (picture === null ? 0 : 1) !== 1) refuse(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE class_groups SET header = ? WHERE id = ?').run(picture, group.id);
     dropPictures(ctx, [group.header]);
@@ -448,7 +441,7 @@ function editGroup(ctx: RequestContext): Envelope {
 function selectScheme(ctx: RequestContext): Envelope {
   const group = groupOf(ctx, param(ctx, 'id'));
   const scheme = param(ctx, 'schemeType');
-  if (scheme !== '0' && scheme !== '1') return fail(M.badScheme);
+  if (scheme !== '0' && scheme !== '1') refuse(M.badScheme);
   ctx.db.prepare('UPDATE class_groups SET scheme = ? WHERE id = ?').run(Number(scheme), group.id);
   return ok(null, '切换成功');
 }
@@ -456,7 +449,7 @@ function selectScheme(ctx: RequestContext): Envelope {
 /** Dissolves a group: its members become ungrouped; their scorings stay in the ledger. */
 function deleteGroup(ctx: RequestContext): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
-  if (!group.access.isHead) return fail(M.headOnlyGroups);
+  requireHead(ctx, group.access, M.headOnlyGroups);
   ctx.db.prepare('DELETE FROM group_members WHERE group_id = ?').run(group.id);
   ctx.db.prepare('DELETE FROM class_groups WHERE id = ?').run(group.id);
   dropPictures(ctx, [group.header]);
@@ -470,7 +463,7 @@ function deleteGroup(ctx: RequestContext): Envelope {
 function updateGroupStudent(ctx: RequestContext): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可编辑小组成员');
   const group = groupOf(ctx, param(ctx, 'groupId'));
-  if (group.class_id !== access.id) return fail(M.noGroup);
+  if (group.class_id !== access.id) refuse(M.noGroup);
   const entries = memberEntries(ctx.params.studentJson);
   studentsInClass(ctx.db, access.id, entries);
   const keep = idsJson(entries.map((e) => e.studentId));
@@ -495,12 +488,12 @@ function updateGroupStudent(ctx: RequestContext): Envelope {
 function banTeacher(ctx: RequestContext): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyTeachers);
   const ids = idList(param(ctx, 'teacherIds'));
-  if (ids === null || ids.length === 0) return fail(M.notTeacher);
-  if (ids.includes(access.headTeacherId)) return fail(M.cannotBanHead);
+  if (ids === null || ids.length === 0) refuse(M.notTeacher);
+  if (ids.includes(access.headTeacherId)) refuse(M.cannotBanHead);
   const found = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
     .get(access.id, idsJson(ids)) as { n: number };
-  if (found.n !== ids.length) return fail(M.notTeacher);
+  if (found.n !== ids.length) refuse(M.notTeacher);
   ctx.db
     .prepare(`DELETE FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
     .run(access.id, idsJson(ids));
@@ -510,11 +503,11 @@ function banTeacher(ctx: RequestContext): Envelope {
 /** Removes parents' memberships (`parentIds`), each of a class that the caller heads. */
 function banParent(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'parentIds'));
-  if (ids === null || ids.length === 0) return fail(M.notParent);
+  if (ids === null || ids.length === 0) refuse(M.notParent);
   const rows = ctx.db
     .prepare(`SELECT id, class_id FROM class_parents WHERE id IN ${IN_IDS}`)
     .all(idsJson(ids)) as { id: number; class_id: number }[];
-  if (rows.length !== ids.length) return fail(M.notParent);
+  if (rows.length !== ids.length) refuse(M.notParent);
   for (const classId of new Set(rows.map((r) => r.class_id)))
     requireHead(ctx, String(classId), M.headOnlyParents);
   deleteWithReferrers(ctx.db, 'class_parents', 'id', ids);
@@ -550,10 +543,10 @@ const CLASS_SQL = `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t
 /** The class of a class number, matched exactly (letters keep their case). */
 function checkClassByInviteCode(ctx: RequestContext): Envelope {
   const code = param(ctx, 'inviteCode');
-  if (code === '') return fail(M.noCode);
+  if (code === '') refuse(M.noCode);
   ctx.state.limits.admit('lookupsPerHour', String(ctx.teacherId), ctx.now);
   const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code) as ClassRow | undefined;
-  if (!row) return fail('班级不存在,请检查班级号');
+  if (!row) refuse('班级不存在,请检查班级号');
   return ok(classRecord(ctx, row));
 }
 
@@ -589,22 +582,21 @@ export function freshInviteCode(db: Db): string | null {
 
 function createClass(ctx: RequestContext): Envelope {
   const name = (ctx.params.name ?? '').trim();
-  if (name === '') return fail(M.classNameEmpty);
-  if (length(name) > 16) return fail(M.classNameLong);
+  if (name === '') refuse(M.classNameEmpty);
+  if (length(name) > 16) refuse(M.classNameLong);
   const teacher = ctx.db.prepare('SELECT school_id FROM teachers WHERE id = ?').get(ctx.teacherId) as
     { school_id: number } | undefined;
-  if (!teacher) return fail(M.noClass);
+  if (!teacher) refuse(M.noClass);
   const { limits } = ctx.state;
   const headed = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM classes WHERE teacher_id = ?')
     .get(ctx.teacherId) as {
     n: number;
   };
-  if (headed.n >= limits.limits.classesHeaded)
-    return fail(`每位老师最多创建${limits.limits.classesHeaded}个班级`);
+  if (headed.n >= limits.limits.classesHeaded) refuse(`每位老师最多创建${limits.limits.classesHeaded}个班级`);
   limits.admit('classesPerHour', String(ctx.teacherId), ctx.now);
   const code = freshInviteCode(ctx.db);
-  if (code === null) return fail(M.noCodeLeft);
+  if (code === null) refuse(M.noCodeLeft);
   const result = ctx.db
     .prepare(
       'INSERT INTO classes (school_id, name, header, invite_code, teacher_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',

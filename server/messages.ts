@@ -1,5 +1,6 @@
 // The message tab: recent messages and the counts of unread or waiting entries.
-import { noData, ok, type Endpoint, type Envelope, type RequestContext } from './envelope.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import { noData, ok, type Envelope } from './envelope.ts';
 import { waitingApplicationCount, waitingTicketCount } from './notices.ts';
 
 function getMessageList(ctx: RequestContext): Envelope {

@@ -2,26 +2,18 @@
 // their audit, class notices and homework with their visibility ranges and confirmations, and the
 // applications of parents and teachers to join a class.
 import type { Db } from './db.ts';
+import type { Endpoint, RequestContext, UploadedFile } from './context.ts';
+import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
+import { idList, idsJson, IN_IDS, intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
 import {
-  CODE_NO_DATA,
-  classAccessAll,
-  fail,
-  idList,
-  idsJson,
-  IN_IDS,
-  intParam,
-  noData,
-  ok,
-  pageParam,
-  param,
-  parseId,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type UploadedFile,
-} from './envelope.ts';
+  isHeadOf,
+  isMemberOf,
+  MEMBER_CLASSES,
+  memberClassIds,
+  requireAuthor,
+  requireMember,
+  requireMembers,
+} from './rights.ts';
 import { setHomeworkLookup } from './homework.ts';
 import { insertLedger, nextScoringId } from './ledger.ts';
 import { dropMedia, keepMedia, MEDIA_LIMIT } from './media.ts';
@@ -129,18 +121,6 @@ CREATE TABLE class_applications (
 );
 `;
 
-// ---- the teacher's classes ----
-
-/** The classes the teacher heads or has joined. */
-const OWN_CLASSES = `(SELECT id FROM classes WHERE teacher_id = ?
-                      UNION SELECT class_id FROM class_teachers WHERE teacher_id = ?)`;
-
-function ownClassIds(db: Db, teacherId: number): number[] {
-  return (
-    db.prepare(`SELECT id FROM ${OWN_CLASSES} ORDER BY id`).all(teacherId, teacherId) as { id: number }[]
-  ).map((r) => r.id);
-}
-
 function joinedPictures(ctx: RequestContext, text: string): string {
   return text === ''
     ? ''
@@ -171,7 +151,7 @@ interface TicketRow {
 function getAuditTicket(ctx: RequestContext): Envelope {
   const page = pageParam(ctx);
   const { n } = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${OWN_CLASSES}`)
+    .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${MEMBER_CLASSES}`)
     .get(ctx.teacherId, ctx.teacherId) as { n: number };
   const totalPage = Math.ceil(n / TICKET_PAGE_SIZE);
   if (n === 0) return noData('暂时没有任何审核消息');
@@ -180,7 +160,7 @@ function getAuditTicket(ctx: RequestContext): Envelope {
     .prepare(
       `SELECT t.*, s.name AS student, s.header AS header
          FROM tickets t JOIN students s ON s.id = t.student_id
-        WHERE t.status = 0 AND t.class_id IN ${OWN_CLASSES}
+        WHERE t.status = 0 AND t.class_id IN ${MEMBER_CLASSES}
         ORDER BY t.submit_at DESC, t.id DESC LIMIT ? OFFSET ?`,
     )
     .all(ctx.teacherId, ctx.teacherId, TICKET_PAGE_SIZE, (page - 1) * TICKET_PAGE_SIZE) as TicketRow[];
@@ -206,18 +186,21 @@ function getAuditTicket(ctx: RequestContext): Envelope {
  */
 function dealTicket(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'ticketId'));
-  if (ids === null) return fail('参数错误');
-  if (ids.length === 0) return fail('请选择要审核的奖扣单');
+  if (ids === null) refuse('参数错误');
+  if (ids.length === 0) refuse('请选择要审核的奖扣单');
   const type = intParam(ctx, 'type', 0, [PASSED, REJECTED]);
-  if (type !== PASSED && type !== REJECTED) return fail('参数错误');
+  if (type !== PASSED && type !== REJECTED) refuse('参数错误');
   const comment = type === REJECTED ? (ctx.params.comment ?? '') : '';
   const rows = ctx.db.prepare(`SELECT * FROM tickets WHERE id IN ${IN_IDS}`).all(idsJson(ids)) as TicketRow[];
   const byId = new Map(rows.map((r) => [r.id, r]));
-  const own = new Set(ownClassIds(ctx.db, ctx.teacherId));
+  const checked = new Set<number>();
   const tickets = ids.map((id) => {
     const row = byId.get(id);
     if (!row) refuse('奖扣单不存在', CODE_NO_DATA);
-    if (!own.has(row.class_id)) refuse('您不是该班级的老师,无权操作');
+    if (!checked.has(row.class_id)) {
+      requireMember(ctx, row.class_id);
+      checked.add(row.class_id);
+    }
     if (row.status !== WAITING) refuse('该奖扣单已审核');
     return row;
   });
@@ -253,7 +236,7 @@ function dealTicket(ctx: RequestContext): Envelope {
 /** How many tickets wait for the teacher's audit. */
 export function waitingTicketCount(db: Db, teacherId: number): number {
   const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${OWN_CLASSES}`)
+    .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${MEMBER_CLASSES}`)
     .get(teacherId, teacherId) as { n: number };
   return row.n;
 }
@@ -271,13 +254,13 @@ const KIND_NAME: Record<Kind, string> = { 0: '公告', 1: '作业' };
  */
 function rangeClasses(ctx: RequestContext, text: string): number[] {
   if (text.trim() === '') {
-    const all = ownClassIds(ctx.db, ctx.teacherId);
+    const all = memberClassIds(ctx);
     if (all.length === 0) refuse('您还没有班级');
     return all;
   }
   const ids = idList(text);
   if (ids === null || ids.length === 0) refuse('可见范围有误');
-  return classAccessAll(ctx, ids).map((c) => c.id);
+  return requireMembers(ctx, ids).map((c) => c.id);
 }
 
 function saveRange(db: Db, kind: Kind, id: number, classIds: number[]): void {
@@ -411,7 +394,7 @@ interface MessageRow {
 /** Visible to the teacher: published by the teacher, or to one of the teacher's classes. */
 function visibleSql(kind: Kind): string {
   return `(m.teacher_id = ? OR EXISTS (SELECT 1 FROM message_classes mc
-             WHERE mc.kind = ${kind} AND mc.message_id = m.id AND mc.class_id IN ${OWN_CLASSES}))`;
+             WHERE mc.kind = ${kind} AND mc.message_id = m.id AND mc.class_id IN ${MEMBER_CLASSES}))`;
 }
 
 function listMessages(ctx: RequestContext, kind: Kind): Envelope {
@@ -471,7 +454,7 @@ function messageRow(
 
 function deleteMessage(ctx: RequestContext, kind: Kind): Envelope {
   const row = messageRow(ctx, kind, param(ctx, 'id'));
-  if (row.teacher_id !== ctx.teacherId) refuse(`只能删除自己发布的${KIND_NAME[kind]}`);
+  requireAuthor(ctx, row.teacher_id, `只能删除自己发布的${KIND_NAME[kind]}`);
   ctx.db.prepare('DELETE FROM message_classes WHERE kind = ? AND message_id = ?').run(kind, row.id);
   ctx.db.prepare('DELETE FROM confirmations WHERE kind = ? AND message_id = ?').run(kind, row.id);
   if (kind === HOMEWORK) {
@@ -495,7 +478,7 @@ function reportedMessage(
   idText: string,
 ): { id: number; classIds: number[] } {
   const row = messageRow(ctx, kind, idText);
-  if (row.teacher_id !== ctx.teacherId) refuse('只有发布者可以查看确认情况');
+  requireAuthor(ctx, row.teacher_id, '只有发布者可以查看确认情况');
   const classIds = (
     ctx.db
       .prepare('SELECT class_id FROM message_classes WHERE kind = ? AND message_id = ? ORDER BY class_id')
@@ -573,12 +556,12 @@ function confirmNotice(ctx: RequestContext): Envelope {
   const kind = intParam(ctx, 'confirmType', NOTICE, [NOTICE, HOMEWORK]) as Kind;
   const id = parseId(param(ctx, 'confirmId'));
   const parentId = parseId(param(ctx, 'parentId'));
-  if (id === null || parentId === null) return fail('参数错误');
+  if (id === null || parentId === null) refuse('参数错误');
   const parent = ctx.db
     .prepare('SELECT id, class_id, student_id FROM class_parents WHERE id = ?')
     .get(parentId) as { id: number; class_id: number; student_id: number } | undefined;
   if (!parent) refuse('家长不存在', CODE_NO_DATA);
-  classAccessAll(ctx, [parent.class_id]);
+  requireMembers(ctx, [parent.class_id]);
   const reached = ctx.db
     .prepare('SELECT 1 FROM message_classes WHERE kind = ? AND message_id = ? AND class_id = ?')
     .get(kind, id, parent.class_id);
@@ -666,7 +649,7 @@ function waitingApplication(ctx: RequestContext, kind: 0 | 1): ApplicationRow {
           )
           .get(id, kind) as ApplicationRow | undefined);
   if (!row) refuse('申请不存在', CODE_NO_DATA);
-  if (row.head !== ctx.teacherId) refuse('仅班主任可以审核');
+  if (!isHeadOf(ctx, row.class_id)) refuse('仅班主任可以审核');
   if (row.status !== 0) refuse('该申请已处理');
   intParam(ctx, 'type', 1, [1]);
   return row;
@@ -717,17 +700,12 @@ function addParentMembership(db: Db, row: ApplicationRow, now: number): void {
 /** A teacher's application to join a class found by its invite code. */
 function applyIntoClass(ctx: RequestContext): Envelope {
   const classId = parseId(param(ctx, 'classId'));
-  if (classId === null) return fail('班级不存在');
+  if (classId === null) refuse('班级不存在');
   ctx.state.limits.admit('applicationsPerHour', String(ctx.teacherId), ctx.now);
   const klass = ctx.db.prepare('SELECT id, teacher_id FROM classes WHERE id = ?').get(classId) as
     { id: number; teacher_id: number } | undefined;
   if (!klass) refuse('班级不存在', CODE_NO_DATA);
-  const member =
-    klass.teacher_id === ctx.teacherId ||
-    ctx.db
-      .prepare('SELECT 1 FROM class_teachers WHERE class_id = ? AND teacher_id = ?')
-      .get(classId, ctx.teacherId);
-  if (member) refuse('您已经是该班级的老师');
+  if (isMemberOf(ctx, classId)) refuse('您已经是该班级的老师');
   const waiting = ctx.db
     .prepare(
       'SELECT 1 FROM class_applications WHERE class_id = ? AND kind = 1 AND teacher_id = ? AND status = 0',

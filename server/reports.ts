@@ -1,20 +1,8 @@
 // Class and student reports and the ranking, all summed from the ledger.
-import {
-  classAccess,
-  fail,
-  idList,
-  intParam,
-  noData,
-  ok,
-  pageParam,
-  param,
-  parseId,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
+import { idList, intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
+import { requireMember } from './rights.ts';
 import {
   groupFigures,
   ledgerConditions,
@@ -166,7 +154,7 @@ function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
 }
 
 function classScope(ctx: RequestContext): Scope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   return { sql: 'l.class_id = ?', values: [access.id] };
 }
 
@@ -178,17 +166,17 @@ function studentScope(ctx: RequestContext): Scope {
       : (ctx.db.prepare('SELECT id, class_id FROM students WHERE id = ?').get(id) as
           { id: number; class_id: number } | undefined);
   if (!row) refuse('学生不存在');
-  classAccess(ctx, String(row.class_id));
+  requireMember(ctx, String(row.class_id));
   return { sql: 'l.student_id = ? AND l.class_id = ?', values: [row.id, row.class_id] };
 }
 
 function getRanking(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const rankType = intParam(ctx, 'rankType', 0, [0, 1]);
   const sortType = intParam(ctx, 'sortType', 0, [0, 1, 2]);
   const kindIds = idList(param(ctx, 'kindIds'));
   const groupIds = idList(param(ctx, 'groupIds'));
-  if (kindIds === null || groupIds === null) return fail('参数错误');
+  if (kindIds === null || groupIds === null) refuse('参数错误');
   const filter: LedgerFilter = {
     window: rankingWindow(ctx),
     teacherId: onlySelf(ctx),

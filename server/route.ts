@@ -16,17 +16,19 @@ import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import {
-  CODE_FAIL,
-  CODE_TOKEN_ENDED,
-  fail,
   isSecretField,
-  Refusal,
-  TOKEN_ENDED_MESSAGE,
   type Endpoint,
-  type Envelope,
   type RequestContext,
   type ServerState,
   type UploadedFile,
+} from './context.ts';
+import {
+  CODE_FAIL,
+  CODE_TOKEN_ENDED,
+  fail,
+  Refusal,
+  TOKEN_ENDED_MESSAGE,
+  type Envelope,
 } from './envelope.ts';
 import * as keys from './idempotency.ts';
 import { HEAD_BYTES, STORAGE_FULL_MESSAGE } from './uploads.ts';
@@ -90,16 +92,6 @@ interface Outcome {
   replayed?: boolean;
 }
 
-/** A refusal met while reading the request. */
-class Stop extends Error {
-  constructor(
-    readonly status: number,
-    readonly envelope: Envelope,
-  ) {
-    super(envelope.message);
-  }
-}
-
 const plain = (envelope: Envelope): Outcome => ({ envelope, status: 200, headers: {} });
 
 function text(value: unknown): string {
@@ -135,7 +127,7 @@ function readQuery(request: FastifyRequest, strict: boolean): [string, string][]
   return Object.entries((request.query ?? {}) as Record<string, unknown>)
     .filter(([name]) => name !== '')
     .map(([name, value]): [string, string] => {
-      if (strict && Array.isArray(value)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+      if (strict && Array.isArray(value)) throw new Refusal(fail(`${REPEATED_MESSAGE}: ${name}`), 400);
       return [name, text(value)];
     });
 }
@@ -143,7 +135,7 @@ function readQuery(request: FastifyRequest, strict: boolean): [string, string][]
 function addField(into: ParsedRequest, name: string, value: string): void {
   let names = formNames.get(into);
   if (!names) formNames.set(into, (names = new Set()));
-  if (names.has(name)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+  if (names.has(name)) throw new Refusal(fail(`${REPEATED_MESSAGE}: ${name}`), 400);
   names.add(name);
   into.form.push([name, value]);
 }
@@ -151,26 +143,27 @@ function addField(into: ParsedRequest, name: string, value: string): void {
 /** Fields of a URL-encoded or JSON body: texts, or JSON numbers taken as their decimal text. */
 function readFormBody(body: unknown, into: ParsedRequest): void {
   if (body === undefined || body === null || typeof body === 'string') return;
-  if (typeof body !== 'object' || Array.isArray(body)) throw new Stop(400, fail(BAD_FORMAT_MESSAGE));
+  if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal(fail(BAD_FORMAT_MESSAGE), 400);
   const entries = Object.entries(body as Record<string, unknown>);
-  if (entries.length > FORM_FIELDS) throw new Stop(413, fail(TOO_MANY_PARTS_MESSAGE));
+  if (entries.length > FORM_FIELDS) throw new Refusal(fail(TOO_MANY_PARTS_MESSAGE), 413);
   for (const [name, value] of entries) {
     let field: string;
     if (typeof value === 'string') field = value;
     else if (typeof value === 'number' && Number.isFinite(value)) field = String(value);
-    else throw new Stop(400, fail(BAD_TYPE_MESSAGE));
-    if (field.length > MULTIPART_LIMITS.fieldSize) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
+    else throw new Refusal(fail(BAD_TYPE_MESSAGE), 400);
+    if (field.length > MULTIPART_LIMITS.fieldSize) throw new Refusal(fail(TOO_LARGE_MESSAGE), 413);
     addField(into, name, field);
   }
 }
 
-function asStop(err: unknown): Stop {
-  if (err instanceof Stop) return err;
+/** The refusal of an error met while reading a multipart body. */
+function asRefusal(err: unknown): Refusal {
+  if (err instanceof Refusal) return err;
   const code = (err as { code?: unknown } | null)?.code;
   if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT')
-    return new Stop(413, fail(TOO_MANY_PARTS_MESSAGE));
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
-  return new Stop(400, fail(BAD_FORMAT_MESSAGE));
+    return new Refusal(fail(TOO_MANY_PARTS_MESSAGE), 413);
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(fail(FILE_TOO_LARGE_MESSAGE), 413);
+  return new Refusal(fail(BAD_FORMAT_MESSAGE), 400);
 }
 
 /** Reads a file part to its end, keeping only its size. */
@@ -181,9 +174,9 @@ function drain(part: MultipartFile): Promise<{ size: number }> {
       size += chunk.length;
     });
     part.file.on('end', () =>
-      part.file.truncated ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE))) : resolve({ size }),
+      part.file.truncated ? reject(new Refusal(fail(FILE_TOO_LARGE_MESSAGE), 413)) : resolve({ size }),
     );
-    part.file.on('error', (err) => reject(asStop(err)));
+    part.file.on('error', (err) => reject(asRefusal(err)));
   });
 }
 
@@ -200,7 +193,7 @@ async function saveToDisk(
   let head = Buffer.alloc(0);
   const tap = new Transform({
     transform(chunk: Buffer, _encoding, done) {
-      if (!room(chunk.length)) return done(new Stop(413, fail(STORAGE_FULL_MESSAGE)));
+      if (!room(chunk.length)) return done(new Refusal(fail(STORAGE_FULL_MESSAGE), 413));
       size += chunk.length;
       if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
       done(null, chunk);
@@ -209,9 +202,9 @@ async function saveToDisk(
   try {
     await pipeline(part.file, tap, createWriteStream(path));
   } catch (err) {
-    throw asStop(err);
+    throw asRefusal(err);
   }
-  if (part.file.truncated) throw new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
+  if (part.file.truncated) throw new Refusal(fail(FILE_TOO_LARGE_MESSAGE), 413);
   return { size, head };
 }
 
@@ -236,7 +229,7 @@ interface MultipartPolicy {
 async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, into: ParsedRequest) {
   let budget = policy.verified ? BODY_LIMIT : UNVERIFIED_LIMIT;
   let received = 0;
-  let overran: (stop: Stop) => void = () => undefined;
+  let overran: (refusal: Refusal) => void = () => undefined;
   const overrun = new Promise<never>((_resolve, reject) => {
     overran = reject;
   });
@@ -251,7 +244,7 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
   let pending = iterator.next();
   const count = (chunk: Buffer) => {
     received += chunk.length;
-    if (received > budget) overran(new Stop(413, fail(TOO_LARGE_MESSAGE)));
+    if (received > budget) overran(new Refusal(fail(TOO_LARGE_MESSAGE), 413));
   };
   request.raw.on('data', count);
   try {
@@ -261,12 +254,12 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
         step = await within(pending);
       } catch (err) {
         pending.catch(() => undefined);
-        throw asStop(err);
+        throw asRefusal(err);
       }
       if (step.done) break;
       const part = step.value;
       if (part.type === 'file') {
-        if (!policy.acceptsFiles) throw new Stop(415, fail(NO_FILES_MESSAGE));
+        if (!policy.acceptsFiles) throw new Refusal(fail(NO_FILES_MESSAGE), 415);
         if (policy.files) {
           const path = policy.sink.temp();
           const saving = saveToDisk(part, path, policy.sink.room);
@@ -280,29 +273,19 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
           into.files.push({ field: part.fieldname, filename: part.filename, size });
         }
       } else {
-        if (part.fieldnameTruncated || part.valueTruncated) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
-        if (typeof part.value !== 'string') throw new Stop(400, fail(BAD_TYPE_MESSAGE));
+        if (part.fieldnameTruncated || part.valueTruncated) throw new Refusal(fail(TOO_LARGE_MESSAGE), 413);
+        if (typeof part.value !== 'string') throw new Refusal(fail(BAD_TYPE_MESSAGE), 400);
         addField(into, part.fieldname, part.value);
         if (part.fieldname === 'token' && policy.onToken) {
           const verdict = policy.onToken(part.value.trim());
           if (verdict === 'valid') budget = BODY_LIMIT;
-          else if (verdict === 'invalid') throw new Stop(200, fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED));
+          else if (verdict === 'invalid') throw new Refusal(fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED), 200);
         }
       }
       pending = iterator.next();
     }
   } finally {
     request.raw.off('data', count);
-  }
-}
-
-/** A refusal of a body while it is read, answered by the server's error handler with its envelope. */
-class BodyRefusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly envelope: Envelope,
-  ) {
-    super(envelope.message);
   }
 }
 
@@ -313,7 +296,7 @@ class BodyRefusal extends Error {
 function readText(payload: NodeJS.ReadableStream, declared: number, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     if (Number.isFinite(declared) && declared > limit) {
-      reject(new BodyRefusal(413, fail(TOO_LARGE_MESSAGE)));
+      reject(new Refusal(fail(TOO_LARGE_MESSAGE), 413));
       return;
     }
     const chunks: Buffer[] = [];
@@ -323,7 +306,7 @@ function readText(payload: NodeJS.ReadableStream, declared: number, limit: numbe
       if (size > limit) {
         payload.removeListener('data', onData);
         payload.pause();
-        reject(new BodyRefusal(413, fail(TOO_LARGE_MESSAGE)));
+        reject(new Refusal(fail(TOO_LARGE_MESSAGE), 413));
         return;
       }
       chunks.push(chunk);
@@ -340,7 +323,7 @@ export function parseUrlEncoded(body: string, maxFields: number): Record<string,
   let count = 0;
   for (const [name, value] of new URLSearchParams(body)) {
     count += 1;
-    if (count > maxFields) throw new BodyRefusal(413, fail(TOO_MANY_PARTS_MESSAGE));
+    if (count > maxFields) throw new Refusal(fail(TOO_MANY_PARTS_MESSAGE), 413);
     const had = fields[name];
     if (had === undefined) fields[name] = value;
     else if (Array.isArray(had)) had.push(value);
@@ -476,10 +459,10 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
         }
       }
     } catch (err) {
-      const stop = asStop(err);
+      const refusal = asRefusal(err);
       const logged = log(request, target, parsed);
-      if (logged) logged.code = stop.envelope.code;
-      return sendNow(request, reply, stop.status, stop.envelope);
+      if (logged) logged.code = refusal.envelope.code;
+      return sendNow(request, reply, refusal.status, refusal.envelope);
     }
 
     // A repeat of a POST whose first request is still running waits for it, and is then answered
@@ -617,7 +600,7 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
           // JSON.parse is linear; the field count of an endpoint's form is checked by readFormBody.
           done(null, JSON.parse(body) as unknown);
         } catch {
-          done(new BodyRefusal(400, fail(BAD_FORMAT_MESSAGE)), undefined);
+          done(new Refusal(fail(BAD_FORMAT_MESSAGE), 400), undefined);
         }
       },
       (err: Error) => done(err, undefined),
@@ -675,7 +658,14 @@ function commit(
       }
       let envelope: Envelope;
       try {
-        envelope = db.transaction(() => endpoint.handle(ctx))();
+        envelope = db.transaction(() => {
+          try {
+            return endpoint.handle(ctx);
+          } catch (err) {
+            if (err instanceof Refusal && err.keepsChanges) return err.envelope;
+            throw err;
+          }
+        })();
         changed = true;
       } catch (err) {
         if (!(err instanceof Refusal)) throw err;
@@ -762,8 +752,7 @@ async function answer(
     const replay = record && replayOf(db, record, ctx.now);
     if (replay) return replay;
     if (endpoint.gate) {
-      const refusal = await endpoint.gate(ctx);
-      if (refusal) return plain(refusal);
+      await endpoint.gate(ctx);
       ctx.now = state.clock.now();
     }
     return isPost ? commit(db, endpoint, ctx, record) : plain(endpoint.handle(ctx));

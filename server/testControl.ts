@@ -3,7 +3,7 @@
 // mode. Every control request is a POST of JSON with the header `x-test-control: 1`, which a page of
 // another site can neither send nor have sent without a preflight that this server never grants.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerState } from './envelope.ts';
+import type { ServerState } from './context.ts';
 import type { SignInLimits } from './limits.ts';
 import { SOCIAL_MODES, type SocialMode } from './social.ts';
 import { currentCaptcha, desktopState, issueDesktopCode } from './me.ts';

@@ -7,7 +7,8 @@ import { createReadStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import { refuse, type RequestContext, type UploadedFile } from './envelope.ts';
+import type { RequestContext, UploadedFile } from './context.ts';
+import { refuse } from './envelope.ts';
 
 /** The largest picture that is kept. */
 export const PICTURE_LIMIT = 5 * 1024 * 1024;

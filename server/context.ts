@@ -1,0 +1,86 @@
+// What a handler is given: the server's state, the request's context, and the shape of an endpoint.
+import type { Db } from './db.ts';
+import type { Envelope } from './envelope.ts';
+import type { RequestGuard, SignInGuard } from './limits.ts';
+import type { Clock } from './periods.ts';
+import type { FileStore } from './uploads.ts';
+import type { TestControl } from './testControl.ts';
+import type { SocialStandIn } from './social.ts';
+
+export interface ServerState {
+  db: Db;
+  clock: Clock;
+  social: SocialStandIn;
+  /** Sign-in attempt limits and the password checks' worker slots. */
+  signIn: SignInGuard;
+  /** Hourly limits of class creation, look-ups, applications and SMS codes, and the storage cap. */
+  limits: RequestGuard;
+  /** The files of uploads. */
+  files: FileStore;
+  /** Present only when the server runs in test mode. */
+  control: TestControl | null;
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  size: number;
+  /**
+   * For endpoints that take files (`Endpoint.files`): the part's first bytes (HEAD_BYTES of them), to
+   * tell its type by, and the temporary file that holds all of it until a handler keeps it.
+   */
+  head?: Buffer;
+  path?: string;
+}
+
+export interface RequestContext {
+  state: ServerState;
+  db: Db;
+  now: number;
+  /** Query parameters, then (for a POST) the form fields, which win on a clash. */
+  params: Record<string, string>;
+  files: UploadedFile[];
+  /** The signed-in teacher; 0 for endpoints called without a token. */
+  teacherId: number;
+  token: string;
+  /** Scheme and host of the request, to make picture addresses complete. */
+  base: string;
+  /** The caller's network address, for the sign-in limits. */
+  address: string;
+  /** Set by a gate that has checked a password: the teacher who may be signed in. */
+  verifiedTeacherId?: number;
+  /** Run once a POST's change has committed (removing the files of removed rows). */
+  onCommit: (() => void)[];
+  /** Run when a POST's change rolls back (removing the files it kept). */
+  onRollback: (() => void)[];
+}
+
+export interface Endpoint {
+  key: string;
+  server: 'dravk' | 'qel';
+  method: 'GET' | 'POST';
+  /** The path piece without a trailing "?". */
+  piece: string;
+  /** Whether the endpoint needs a valid token. */
+  token: boolean;
+  /** File parts the endpoint takes: at most `max`, each of at most `maxBytes`; without it, none. */
+  files?: { max: number; maxBytes: number };
+  /** Field names, besides token and password fields, that never reach the request log. */
+  secret?: string[];
+  /**
+   * Optional slow checks (a password) run before `handle`, outside its transaction: a refusal
+   * answers the request at once.
+   */
+  gate?(ctx: RequestContext): Promise<void>;
+  /**
+   * Synchronous on purpose: a POST's changes, and the record of its Idempotency-Key, are committed
+   * in one transaction around this call.
+   */
+  handle(ctx: RequestContext): Envelope;
+}
+
+const SECRET_NAME = /token|pass|pwd|captcha|secret/i;
+
+export function isSecretField(endpoint: Endpoint | undefined, name: string): boolean {
+  return SECRET_NAME.test(name) || (endpoint?.secret?.includes(name) ?? false);
+}
