@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountEndpoints } from './account.ts';
+import { applicationEndpoints } from './applications.ts';
 import { classAdminEndpoints } from './classadmin.ts';
 import { classroomEndpoints } from './classroom.ts';
 import { contactEndpoints, registerContactPictures } from './contacts.ts';
@@ -32,6 +33,7 @@ import { noticeEndpoints } from './notices.ts';
 import { registerPages } from './pages.ts';
 import { Clock } from './periods.ts';
 import { reportEndpoints } from './reports.ts';
+import { ticketEndpoints } from './tickets.ts';
 import {
   BAD_FORMAT_MESSAGE,
   BODY_LIMIT,
@@ -51,7 +53,9 @@ export const serverEndpoints: Endpoint[] = [
   ...accountEndpoints,
   ...classroomEndpoints,
   ...messageEndpoints,
+  ...ticketEndpoints,
   ...noticeEndpoints,
+  ...applicationEndpoints,
   ...contactEndpoints,
   ...memberEndpoints,
   ...reportEndpoints,

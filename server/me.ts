@@ -375,37 +375,6 @@ function getMineTicketList(ctx: RequestContext): Envelope {
   );
 }
 
-/** Tickets of the demo teacher's class in every state, some with pictures (ids from 9001). */
-export function seedMeTickets(db: Db, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO tickets (id, class_id, student_id, parent_name, parent_type, score, content, image, submit_at,
-                          status, comment, dealt_by, dealt_at)
-     VALUES (?, 101, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-  );
-  const day = 24 * 3600;
-  const rows: [number, number, string, number, number, string, string, number, number | null][] = [
-    [9001, 1004, '刘洋', 1, 3, '周末带弟弟去图书馆看书', '/pictures/class-1.png,/pictures/group-2.png', 1, 1],
-    [9002, 1005, '赵丽', 0, -5, '在家玩游戏到深夜', '', 2, 1],
-    [9003, 1006, '孙伟', 1, -0.5, '忘记带作业本', '/pictures/class-2.png', 2, 2],
-    [9004, 1007, '周静', 3, 2, '帮奶奶做饭', '/pictures/group-3.png', 3, null],
-  ];
-  rows.forEach(([id, student, parent, relation, score, content, image, status, dealtBy], i) =>
-    insert.run(
-      id,
-      student,
-      parent,
-      relation,
-      score,
-      content,
-      image,
-      now - (8 + i) * day,
-      status,
-      dealtBy,
-      dealtBy === null ? null : now - (7 + i) * day,
-    ),
-  );
-}
-
 export const meEndpoints: Endpoint[] = [
   {
     key: 'loginByQrCode',

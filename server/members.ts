@@ -606,15 +606,6 @@ function createClass(ctx: RequestContext): Envelope {
   return ok(classRecord(ctx, row), '创建成功');
 }
 
-// ---- demo data ----
-
-/** Two students of the demo class with an ID-card number (synthetic) and a post. */
-export function seedMembers(db: Db): void {
-  const stmt = db.prepare('INSERT INTO student_details (student_id, card_id, duty) VALUES (?, ?, ?)');
-  stmt.run(1001, '110101201503070012', '班长');
-  stmt.run(1002, '', '学习委员');
-}
-
 // ---- the table ----
 
 const endpoint = (

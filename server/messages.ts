@@ -1,7 +1,8 @@
 // The message tab: recent messages and the counts of unread or waiting entries.
 import type { Endpoint, RequestContext } from './context.ts';
 import { noData, ok, type Envelope } from './envelope.ts';
-import { waitingApplicationCount, waitingTicketCount } from './notices.ts';
+import { waitingApplicationCount } from './applications.ts';
+import { waitingTicketCount } from './tickets.ts';
 
 function getMessageList(ctx: RequestContext): Envelope {
   const rows = ctx.db

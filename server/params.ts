@@ -77,3 +77,13 @@ export function pageParam(ctx: RequestContext): number {
 export function pictureUrl(ctx: RequestContext, header: string): string {
   return header.startsWith('/') ? ctx.base + header : header;
 }
+
+/** A comma-separated list of stored picture paths, each made complete. */
+export function joinedPictures(ctx: RequestContext, text: string): string {
+  return text === ''
+    ? ''
+    : text
+        .split(',')
+        .map((path) => pictureUrl(ctx, path))
+        .join(',');
+}
