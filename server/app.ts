@@ -42,9 +42,11 @@ import {
   TOO_LARGE_MESSAGE,
 } from './route.ts';
 import { seed } from './seed.ts';
-import { FileStore, registerPhotoRoutes } from './uploads.ts';
+import { FileStore } from './files.ts';
+import { registerPhotoRoutes } from './uploads.ts';
 import { registerSocialRoutes, SocialStandIn } from './social.ts';
-import { registerTestRoutes, TestControl } from './testControl.ts';
+import { TestControl } from './testControl.ts';
+import { registerTestRoutes } from './testRoutes.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -4,7 +4,8 @@
 // deletes it. Every handler of a POST runs in one transaction (route.ts), so a refusal part-way
 // leaves nothing changed.
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext, UploadedFile } from './context.ts';
+import type { Endpoint, RequestContext } from './context.ts';
+import type { UploadedFile } from './files.ts';
 import { ok, refuse, type Envelope } from './envelope.ts';
 import {
   idList,

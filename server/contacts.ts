@@ -11,31 +11,6 @@ import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, idsJson, IN_IDS, param, pictureUrl } from './params.ts';
 import { requireMembers } from './rights.ts';
 
-export const CONTACT_TABLES = ['class_parents', 'parents'] as const;
-
-// A parent is a person with a mobile; class_parents.id is the membership that the app calls the
-// parent record's id (the parent list removes by it). type is the relation: 0 mother, 1 father,
-// 2 grandfather, 3 grandmother, 4 another guardian.
-export const CONTACTS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS parents (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  mobile TEXT NOT NULL DEFAULT '',
-  header TEXT NOT NULL DEFAULT '',
-  sex INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS class_parents (
-  id INTEGER PRIMARY KEY,
-  class_id INTEGER NOT NULL REFERENCES classes(id),
-  parent_id INTEGER NOT NULL REFERENCES parents(id),
-  student_id INTEGER NOT NULL REFERENCES students(id),
-  type INTEGER NOT NULL,
-  joined_at INTEGER NOT NULL,
-  UNIQUE (class_id, parent_id, student_id)
-);
-CREATE INDEX IF NOT EXISTS class_parents_class ON class_parents(class_id, id);
-`;
-
 /** The classes of the query "classIds=", each of which the caller must teach. */
 function askedClasses(ctx: RequestContext): number[] {
   const ids = idList(param(ctx, 'classIds'));

@@ -3,7 +3,7 @@ import type { Db } from './db.ts';
 import type { Envelope } from './envelope.ts';
 import type { RequestGuard, SignInGuard } from './limits.ts';
 import type { Clock } from './periods.ts';
-import type { FileStore } from './uploads.ts';
+import type { FileStore, UploadedFile } from './files.ts';
 import type { TestControl } from './testControl.ts';
 import type { SocialStandIn } from './social.ts';
 
@@ -19,18 +19,6 @@ export interface ServerState {
   files: FileStore;
   /** Present only when the server runs in test mode. */
   control: TestControl | null;
-}
-
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  size: number;
-  /**
-   * For endpoints that take files (`Endpoint.files`): the part's first bytes (HEAD_BYTES of them), to
-   * tell its type by, and the temporary file that holds all of it until a handler keeps it.
-   */
-  head?: Buffer;
-  path?: string;
 }
 
 export interface RequestContext {

@@ -5,7 +5,7 @@ import type { Endpoint, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
 import { requireAuthor } from './rights.ts';
-import { keepMedia, MEDIA_LIMIT, MEDIA_SCHEMA } from './media.ts';
+import { keepMedia, MEDIA_LIMIT } from './media.ts';
 import {
   deleteMessage,
   detailReport,
@@ -28,36 +28,6 @@ export const HOMEWORK_TITLE_MAX = 15;
 export const HOMEWORK_MAX = 200;
 /** Pictures of a homework from the rich publishing screen (`files`). */
 export const RICH_PICTURES_MAX = 9;
-
-export const HOMEWORK_SCHEMA = `
-DROP TABLE IF EXISTS tips;
-CREATE TABLE tips (
-  id INTEGER PRIMARY KEY,
-  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
-  type INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  content TEXT NOT NULL
-);
-CREATE INDEX tips_teacher ON tips(teacher_id, created_at);
-DROP TABLE IF EXISTS homework_submissions;
--- approved: corrected by the teacher; star_num 0 to 5; outstanding: marked as excellent.
-CREATE TABLE homework_submissions (
-  id INTEGER PRIMARY KEY,
-  homework_id INTEGER NOT NULL,
-  student_id INTEGER NOT NULL REFERENCES students(id),
-  message TEXT NOT NULL DEFAULT '',
-  voice_file TEXT NOT NULL DEFAULT '',
-  voice_time INTEGER NOT NULL DEFAULT 0,
-  pic_url TEXT NOT NULL DEFAULT '',
-  approved INTEGER NOT NULL DEFAULT 0,
-  star_num INTEGER NOT NULL DEFAULT 0,
-  outstanding INTEGER NOT NULL DEFAULT 0,
-  comment TEXT NOT NULL DEFAULT '',
-  submitted_at INTEGER NOT NULL,
-  UNIQUE (homework_id, student_id)
-);
-CREATE INDEX homework_submissions_homework ON homework_submissions(homework_id, submitted_at);
-${MEDIA_SCHEMA}`;
 
 // ---- paging ----
 

@@ -12,41 +12,6 @@ import { noData, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts'
 import { param, pictureUrl } from './params.ts';
 import { dropPictures, sniffPictureType, storePictures } from './uploads.ts';
 
-// Dropped and made again on every reseed, so the file stands on its own beside the main schema.
-export const ME_SCHEMA = `
-DROP TABLE IF EXISTS desktop_codes;
-CREATE TABLE desktop_codes (
-  uuid TEXT PRIMARY KEY,
-  expires_at INTEGER NOT NULL,
-  teacher_id INTEGER REFERENCES teachers(id),
-  signed_in_at INTEGER,
-  signed_out_at INTEGER
-);
-DROP TABLE IF EXISTS captchas;
-CREATE TABLE captchas (
-  mobile TEXT NOT NULL,
-  kind INTEGER NOT NULL,
-  code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobile, kind)
-);
-DROP TABLE IF EXISTS captcha_sends;
-CREATE TABLE captcha_sends (
-  mobile TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
-);
-CREATE INDEX captcha_sends_mobile ON captcha_sends(mobile, sent_at);
-DROP TABLE IF EXISTS feedback;
-CREATE TABLE feedback (
-  id INTEGER PRIMARY KEY,
-  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
-  content TEXT NOT NULL,
-  mobile TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-`;
-
 /** How long a desktop client's code may be signed in. */
 export const DESKTOP_CODE_SECONDS = 300;
 /** How long an SMS code holds, and how many wrong tries it takes. */

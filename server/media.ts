@@ -6,28 +6,13 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import type { RequestContext, UploadedFile } from './context.ts';
-import type { FileStore } from './uploads.ts';
+import type { RequestContext } from './context.ts';
+import type { FileStore, UploadedFile } from './files.ts';
 
 export type MediaKind = 'voice' | 'video';
 
 /** The largest clip or video that is kept (the upload limit of a file part is lower still). */
 export const MEDIA_LIMIT = 20 * 1024 * 1024;
-
-export const MEDIA_SCHEMA = `
-DROP TABLE IF EXISTS media_files;
-CREATE TABLE media_files (
-  name TEXT PRIMARY KEY,
-  kind TEXT NOT NULL,
-  app_id TEXT NOT NULL,
-  type TEXT NOT NULL,
-  bytes BLOB NOT NULL,
-  created_at INTEGER NOT NULL,
-  teacher_id INTEGER NOT NULL DEFAULT 0,
-  size INTEGER NOT NULL DEFAULT 0,
-  on_disk INTEGER NOT NULL DEFAULT 0
-);
-`;
 
 function startsWith(bytes: Uint8Array, at: number, text: string): boolean {
   if (bytes.length < at + text.length) return false;

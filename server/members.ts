@@ -18,16 +18,6 @@ import {
 import { requireMember, requireHead, type ClassAccess } from './rights.ts';
 import { dropPictures, PICTURE_LIMIT, storePictures } from './uploads.ts';
 
-/** A student's ID-card number and post in the class, kept beside the student (made anew with the schema). */
-export const MEMBERS_SCHEMA = `
-DROP TABLE IF EXISTS student_details;
-CREATE TABLE student_details (
-  student_id INTEGER PRIMARY KEY REFERENCES students(id),
-  card_id TEXT NOT NULL DEFAULT '',
-  duty TEXT NOT NULL DEFAULT ''
-);
-`;
-
 /** The marker of a student or group without a picture of its own. */
 export const NO_PICTURE = '#666';
 

@@ -1,7 +1,8 @@
 // Notices and homework alike: the classes of their ranges, their lists, their deletion by the
 // publisher and the reports of who has confirmed them.
 import type { Db } from './db.ts';
-import type { RequestContext, UploadedFile } from './context.ts';
+import type { RequestContext } from './context.ts';
+import type { UploadedFile } from './files.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, idsJson, IN_IDS, joinedPictures, pageParam, param, parseId, pictureUrl } from './params.ts';
 import { MEMBER_CLASSES, memberClassIds, requireAuthor, requireMembers } from './rights.ts';

@@ -15,13 +15,7 @@ import { pipeline } from 'node:stream/promises';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
-import {
-  isSecretField,
-  type Endpoint,
-  type RequestContext,
-  type ServerState,
-  type UploadedFile,
-} from './context.ts';
+import { isSecretField, type Endpoint, type RequestContext, type ServerState } from './context.ts';
 import {
   CODE_FAIL,
   CODE_TOKEN_ENDED,
@@ -31,7 +25,8 @@ import {
   type Envelope,
 } from './envelope.ts';
 import * as keys from './idempotency.ts';
-import { HEAD_BYTES, STORAGE_FULL_MESSAGE } from './uploads.ts';
+import { STORAGE_FULL_MESSAGE, type UploadedFile } from './files.ts';
+import { HEAD_BYTES } from './uploads.ts';
 
 /** The whole of a request, multipart included. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
