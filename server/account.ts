@@ -2,7 +2,7 @@
 // social sign-in, school choice and WeChat linking.
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { CODE_CHOOSE, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
 import { param, pictureUrl } from './params.ts';
 import { SCRYPT_KEYLEN } from './limits.ts';
@@ -208,13 +208,8 @@ function tokenBindThirdAccount(ctx: RequestContext): Envelope {
   return ok(null, '绑定成功');
 }
 
-export const accountEndpoints: Endpoint[] = [
-  {
-    key: 'checkUpdate',
-    server: 'dravk',
-    method: 'GET',
-    piece: 'checkUpdate',
-    token: false,
+export const accountHandlers: Handlers = {
+  checkUpdate: {
     handle: (ctx) =>
       ok({
         apkUrl: `${ctx.base}/downloads/tolvo-teacher-1.0.0.apk`,
@@ -224,66 +219,31 @@ export const accountEndpoints: Endpoint[] = [
         size: 0,
       }),
   },
-  {
-    key: 'login',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'login',
-    token: false,
+  login: {
     gate: checkLogin,
     handle: login,
   },
-  {
-    key: 'autoLogin',
-    server: 'dravk',
-    method: 'GET',
-    piece: 'login',
-    token: true,
+  autoLogin: {
     handle: (ctx) => ok(loginPayload(ctx, ctx.teacherId, ctx.token), '登录成功'),
   },
-  {
-    key: 'logout',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'logout',
-    token: true,
+  logout: {
     handle: (ctx) => {
       ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(ctx.token);
       return ok(null, '退出成功');
     },
   },
-  {
-    key: 'getUserInfo',
-    server: 'dravk',
-    method: 'GET',
-    piece: 'getUserInfo',
-    token: true,
+  getUserInfo: {
     handle: (ctx) => ok(userRecord(ctx, ctx.teacherId, ctx.token)),
   },
-  { key: 'thirdLogin', server: 'qel', method: 'POST', piece: 'thirdLogin', token: false, handle: thirdLogin },
-  {
-    key: 'selectUser',
-    server: 'qel',
-    method: 'POST',
-    piece: 'selectUser',
-    token: false,
+  thirdLogin: { handle: thirdLogin },
+  selectUser: {
     secret: ['id'],
     handle: selectUser,
   },
-  {
-    key: 'unlinkThirdAccount',
-    server: 'qel',
-    method: 'POST',
-    piece: 'unlinkThirdAccount',
-    token: true,
+  unlinkThirdAccount: {
     handle: unlinkThirdAccount,
   },
-  {
-    key: 'tokenBindThirdAccount',
-    server: 'qel',
-    method: 'POST',
-    piece: 'tokenBindThirdAccount',
-    token: true,
+  tokenBindThirdAccount: {
     handle: tokenBindThirdAccount,
   },
-];
+};

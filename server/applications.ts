@@ -1,6 +1,6 @@
 // The applications of parents and teachers to join a class, and their agreement by its head teacher.
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
 import { intParam, param, parseId, pictureUrl } from './params.ts';
 import { isHeadOf, isMemberOf } from './rights.ts';
@@ -157,16 +157,9 @@ export function waitingApplicationCount(db: Db, teacherId: number): number {
   return row.n;
 }
 
-function get(key: string, handle: (ctx: RequestContext) => Envelope): Endpoint {
-  return { key, server: 'qel', method: 'GET', piece: key, token: true, handle };
-}
-function post(key: string, handle: (ctx: RequestContext) => Envelope, files?: Endpoint['files']): Endpoint {
-  return { key, server: 'qel', method: 'POST', piece: key, token: true, handle, files };
-}
-
-export const applicationEndpoints: Endpoint[] = [
-  get('getApplyList', getApplyList),
-  post('agreeIntoClass', agreeIntoClass),
-  post('agreeParentIntoClass', agreeParentIntoClass),
-  post('applyIntoClass', applyIntoClass),
-];
+export const applicationHandlers: Handlers = {
+  getApplyList: { handle: getApplyList },
+  agreeIntoClass: { handle: agreeIntoClass },
+  agreeParentIntoClass: { handle: agreeParentIntoClass },
+  applyIntoClass: { handle: applyIntoClass },
+};

@@ -4,7 +4,7 @@
 // deletes it. Every handler of a POST runs in one transaction (route.ts), so a refusal part-way
 // leaves nothing changed.
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import type { UploadedFile } from './files.ts';
 import { ok, refuse, type Envelope } from './envelope.ts';
 import {
@@ -291,64 +291,29 @@ function deleteOption(ctx: RequestContext): Envelope {
 
 const picture = { max: 1, maxBytes: PICTURE_MAX_BYTES };
 
-export const classAdminEndpoints: Endpoint[] = [
-  {
-    key: 'getClassDetails',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassDetails',
-    token: true,
+export const classAdminHandlers: Handlers = {
+  getClassDetails: {
     handle: getClassDetails,
   },
-  {
-    key: 'editClass',
-    server: 'qel',
-    method: 'POST',
-    piece: 'editClass',
-    token: true,
+  editClass: {
     files: picture,
     handle: editClass,
   },
-  {
-    key: 'createOptionKind',
-    server: 'qel',
-    method: 'POST',
-    piece: 'createOptionKind',
-    token: true,
+  createOptionKind: {
     handle: createOptionKind,
   },
-  {
-    key: 'deleteOptionKind',
-    server: 'qel',
-    method: 'POST',
-    piece: 'deleteOptionKind',
-    token: true,
+  deleteOptionKind: {
     handle: deleteOptionKind,
   },
-  {
-    key: 'createOption',
-    server: 'qel',
-    method: 'POST',
-    piece: 'createOption',
-    token: true,
+  createOption: {
     files: picture,
     handle: createOption,
   },
-  {
-    key: 'editOption',
-    server: 'qel',
-    method: 'POST',
-    piece: 'editOption',
-    token: true,
+  editOption: {
     files: picture,
     handle: editOption,
   },
-  {
-    key: 'deleteOption',
-    server: 'qel',
-    method: 'POST',
-    piece: 'deleteOption',
-    token: true,
+  deleteOption: {
     handle: deleteOption,
   },
-];
+};

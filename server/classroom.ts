@@ -1,7 +1,7 @@
 // Classes, students, groups, items and scoring on the classroom server.
 import type { Db } from './db.ts';
 import { getSetting } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
   idList,
@@ -535,69 +535,29 @@ function changeGroupSort(ctx: RequestContext): Envelope {
   return ok(null, '设置成功');
 }
 
-export const classroomEndpoints: Endpoint[] = [
-  {
-    key: 'getClassList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassList',
-    token: true,
+export const classroomHandlers: Handlers = {
+  getClassList: {
     handle: getClassList,
   },
-  {
-    key: 'getClassOptionList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassOptionList',
-    token: true,
+  getClassOptionList: {
     handle: getClassOptionList,
   },
-  {
-    key: 'getOptionKindList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getOptionKindList',
-    token: true,
+  getOptionKindList: {
     handle: getOptionKindList,
   },
-  {
-    key: 'getClassStudentList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassStudentList',
-    token: true,
+  getClassStudentList: {
     handle: getClassStudentList,
   },
-  {
-    key: 'commentStudent',
-    server: 'qel',
-    method: 'POST',
-    piece: 'commentStudent',
-    token: true,
+  commentStudent: {
     handle: commentStudent,
   },
-  {
-    key: 'getGroupList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getGroupList',
-    token: true,
+  getGroupList: {
     handle: getGroupList,
   },
-  {
-    key: 'commentGroup',
-    server: 'qel',
-    method: 'POST',
-    piece: 'commentGroup',
-    token: true,
+  commentGroup: {
     handle: commentGroup,
   },
-  {
-    key: 'changeGroupSort',
-    server: 'qel',
-    method: 'POST',
-    piece: 'changeGroupSort',
-    token: true,
+  changeGroupSort: {
     handle: changeGroupSort,
   },
-];
+};

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Endpoint, RequestContext, ServerState } from './context.ts';
+import type { Handlers, RequestContext, ServerState } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, idsJson, IN_IDS, param, pictureUrl } from './params.ts';
 import { requireMembers } from './rights.ts';
@@ -98,24 +98,14 @@ function getClassParentList(ctx: RequestContext): Envelope {
   );
 }
 
-export const contactEndpoints: Endpoint[] = [
-  {
-    key: 'getClassTeacherList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassTeacherList',
-    token: true,
+export const contactHandlers: Handlers = {
+  getClassTeacherList: {
     handle: getClassTeacherList,
   },
-  {
-    key: 'getClassParentList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassParentList',
-    token: true,
+  getClassParentList: {
     handle: getClassParentList,
   },
-];
+};
 
 // ---- pictures for the picture cache ----
 

@@ -1,4 +1,5 @@
 // What a handler is given: the server's state, the request's context, and the shape of an endpoint.
+import type { EndpointKey, ServedEndpoint } from '../src/core/endpoints.ts';
 import type { Db } from './db.ts';
 import type { Envelope } from './envelope.ts';
 import type { RequestGuard, SignInGuard } from './limits.ts';
@@ -43,14 +44,7 @@ export interface RequestContext {
   onRollback: (() => void)[];
 }
 
-export interface Endpoint {
-  key: string;
-  server: 'dravk' | 'qel';
-  method: 'GET' | 'POST';
-  /** The path piece without a trailing "?". */
-  piece: string;
-  /** Whether the endpoint needs a valid token. */
-  token: boolean;
+export interface EndpointHandler {
   /** File parts the endpoint takes: at most `max`, each of at most `maxBytes`; without it, none. */
   files?: { max: number; maxBytes: number };
   /** Field names, besides token and password fields, that never reach the request log. */
@@ -66,6 +60,12 @@ export interface Endpoint {
    */
   handle(ctx: RequestContext): Envelope;
 }
+
+/** The handlers of some endpoints, by the keys of their declarations. */
+export type Handlers = { readonly [K in EndpointKey]?: EndpointHandler };
+
+/** An endpoint as the server serves it: its declaration (server, method, piece, token, fields) and its handler. */
+export interface Endpoint extends ServedEndpoint, EndpointHandler {}
 
 const SECRET_NAME = /token|pass|pwd|captcha|secret/i;
 

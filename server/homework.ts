@@ -1,7 +1,7 @@
 // Homework: its publishing, its full content, the students' submissions and their correcting; and tips.
 
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
 import { requireAuthor } from './rights.ts';
@@ -304,52 +304,25 @@ function correctHomework(ctx: RequestContext): Envelope {
   return ok(null, '批改成功');
 }
 
-function get(key: string, handle: (ctx: RequestContext) => Envelope): Endpoint {
-  return { key, server: 'qel', method: 'GET', piece: key, token: true, handle };
-}
-function post(key: string, handle: (ctx: RequestContext) => Envelope, files?: Endpoint['files']): Endpoint {
-  return { key, server: 'qel', method: 'POST', piece: key, token: true, handle, files };
-}
-
 // One part more than a request may keep, so that the handler names the limit.
 const HOMEWORK_FILES = { max: RICH_PICTURES_MAX + 3, maxBytes: MEDIA_LIMIT };
 
-export const homeworkEndpoints: Endpoint[] = [
-  post('createHomework', createHomework, HOMEWORK_FILES),
-  get('getHomeworkList', (ctx) => listMessages(ctx, HOMEWORK)),
-  post('deleteHomework', (ctx) => deleteMessage(ctx, HOMEWORK)),
-  get('getHomeworkReport', (ctx) => report(ctx, HOMEWORK, 'homeworkId')),
-  get('getHomeworkDetailReport', (ctx) => detailReport(ctx, HOMEWORK, 'homeworkId')),
-  {
-    key: 'getAllTipsByToken',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getAllTipsByToken',
-    token: true,
+export const homeworkHandlers: Handlers = {
+  createHomework: { handle: createHomework, files: HOMEWORK_FILES },
+  getHomeworkList: { handle: (ctx) => listMessages(ctx, HOMEWORK) },
+  deleteHomework: { handle: (ctx) => deleteMessage(ctx, HOMEWORK) },
+  getHomeworkReport: { handle: (ctx) => report(ctx, HOMEWORK, 'homeworkId') },
+  getHomeworkDetailReport: { handle: (ctx) => detailReport(ctx, HOMEWORK, 'homeworkId') },
+  getAllTipsByToken: {
     handle: getAllTipsByToken,
   },
-  {
-    key: 'getHomeworkContent',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getHomeworkContent',
-    token: true,
+  getHomeworkContent: {
     handle: getHomeworkContent,
   },
-  {
-    key: 'getStudentHomeworkList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getStudentHomeworkList',
-    token: true,
+  getStudentHomeworkList: {
     handle: getStudentHomeworkList,
   },
-  {
-    key: 'correctHomework',
-    server: 'qel',
-    method: 'POST',
-    piece: 'correctHomework',
-    token: true,
+  correctHomework: {
     handle: correctHomework,
   },
-];
+};

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { renderSVG } from 'uqr';
 import { hashPassword, signIn } from './account.ts';
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext, ServerState } from './context.ts';
+import type { Handlers, RequestContext, ServerState } from './context.ts';
 import { noData, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
 import { param, pictureUrl } from './params.ts';
 import { dropPictures, sniffPictureType, storePictures } from './uploads.ts';
@@ -340,85 +340,40 @@ function getMineTicketList(ctx: RequestContext): Envelope {
   );
 }
 
-export const meEndpoints: Endpoint[] = [
-  {
-    key: 'loginByQrCode',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'loginByQrCode',
-    token: true,
+export const meHandlers: Handlers = {
+  loginByQrCode: {
     secret: ['uuid'],
     handle: loginByQrCode,
   },
-  {
-    key: 'qrCodeExit',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'qrCodeExit',
-    token: true,
+  qrCodeExit: {
     secret: ['uuid'],
     handle: qrCodeExit,
   },
-  {
-    key: 'updateUserInfo',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'updateUserInfo',
-    token: true,
+  updateUserInfo: {
     files: { max: 1, maxBytes: AVATAR_MAX_BYTES },
     handle: updateUserInfo,
   },
-  {
-    key: 'updatePassword',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'updatePassword',
-    token: true,
+  updatePassword: {
     gate: checkOldPassword,
     handle: updatePassword,
   },
-  {
-    key: 'giveFeedBack',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'giveFeedBack',
-    token: true,
+  giveFeedBack: {
     handle: giveFeedBack,
   },
-  {
-    key: 'setPushStatus',
-    server: 'qel',
-    method: 'POST',
-    piece: 'setPushStatus',
-    token: true,
+  setPushStatus: {
     handle: setPushStatus,
   },
-  {
-    key: 'sentMessageCaptcha',
-    server: 'qel',
-    method: 'POST',
-    piece: 'sentMessageCaptcha',
-    token: false,
+  sentMessageCaptcha: {
     handle: sentMessageCaptcha,
   },
-  {
-    key: 'getMineTicketList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getMineTicketList',
-    token: true,
+  getMineTicketList: {
     handle: getMineTicketList,
   },
-  { key: 'register', server: 'qel', method: 'POST', piece: 'register', token: false, handle: register },
-  {
-    key: 'resetPassWord',
-    server: 'qel',
-    method: 'POST',
-    piece: 'resetPassWord',
-    token: false,
+  register: { handle: register },
+  resetPassWord: {
     handle: resetPassWord,
   },
-];
+};
 
 /** The desktop client's sign-in page that shows a fresh code. */
 export function registerMeRoutes(app: FastifyInstance, state: ServerState): void {

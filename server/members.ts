@@ -3,7 +3,7 @@
 // its class number and creating a class.
 import { randomInt } from 'node:crypto';
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
   idList,
@@ -598,27 +598,20 @@ function createClass(ctx: RequestContext): Envelope {
 
 // ---- the table ----
 
-const endpoint = (
-  key: string,
-  method: 'GET' | 'POST',
-  handle: (ctx: RequestContext) => Envelope,
-  files?: Endpoint['files'],
-): Endpoint => ({ key, server: 'qel', method, piece: key, token: true, handle, ...(files ? { files } : {}) });
-
-export const memberEndpoints: Endpoint[] = [
-  endpoint('addStudent', 'POST', addStudent, ONE_PICTURE),
-  endpoint('getStudentDetail', 'GET', getStudentDetail),
-  endpoint('editStudent', 'POST', editStudent, ONE_PICTURE),
-  endpoint('deleteStudents', 'POST', deleteStudents),
-  endpoint('createGroup', 'POST', createGroup, ONE_PICTURE),
-  endpoint('setGroupStudentMultiple', 'POST', setGroupStudentMultiple),
-  endpoint('getGroupStudentList', 'GET', getGroupStudentList),
-  endpoint('editGroup', 'POST', editGroup, ONE_PICTURE),
-  endpoint('selectScheme', 'POST', selectScheme),
-  endpoint('deleteGroup', 'POST', deleteGroup),
-  endpoint('updateGroupStudent', 'POST', updateGroupStudent),
-  endpoint('banTeacher', 'POST', banTeacher),
-  endpoint('banParent', 'POST', banParent),
-  endpoint('checkClassByInviteCode', 'GET', checkClassByInviteCode),
-  endpoint('createClass', 'POST', createClass),
-];
+export const memberHandlers: Handlers = {
+  addStudent: { handle: addStudent, files: ONE_PICTURE },
+  getStudentDetail: { handle: getStudentDetail },
+  editStudent: { handle: editStudent, files: ONE_PICTURE },
+  deleteStudents: { handle: deleteStudents },
+  createGroup: { handle: createGroup, files: ONE_PICTURE },
+  setGroupStudentMultiple: { handle: setGroupStudentMultiple },
+  getGroupStudentList: { handle: getGroupStudentList },
+  editGroup: { handle: editGroup, files: ONE_PICTURE },
+  selectScheme: { handle: selectScheme },
+  deleteGroup: { handle: deleteGroup },
+  updateGroupStudent: { handle: updateGroupStudent },
+  banTeacher: { handle: banTeacher },
+  banParent: { handle: banParent },
+  checkClassByInviteCode: { handle: checkClassByInviteCode },
+  createClass: { handle: createClass },
+};

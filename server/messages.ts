@@ -1,5 +1,5 @@
 // The message tab: recent messages and the counts of unread or waiting entries.
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, type Envelope } from './envelope.ts';
 import { waitingApplicationCount } from './applications.ts';
 import { waitingTicketCount } from './tickets.ts';
@@ -37,21 +37,11 @@ function getRedPointNum(ctx: RequestContext): Envelope {
   });
 }
 
-export const messageEndpoints: Endpoint[] = [
-  {
-    key: 'getMessageList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getMessageList',
-    token: true,
+export const messageHandlers: Handlers = {
+  getMessageList: {
     handle: getMessageList,
   },
-  {
-    key: 'getRedPointNum',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getRedPointNum',
-    token: true,
+  getRedPointNum: {
     handle: getRedPointNum,
   },
-];
+};

@@ -1,6 +1,6 @@
 // Class notices: their publishing, and the parents' confirmations of a notice or a homework.
 
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { CODE_NO_DATA, ok, refuse, type Envelope } from './envelope.ts';
 import { intParam, param, parseId } from './params.ts';
 import { requireMembers } from './rights.ts';
@@ -73,18 +73,11 @@ function confirmNotice(ctx: RequestContext): Envelope {
 // One part more than a request may keep, so that the handler names the limit.
 const NOTICE_FILES = { max: PICTURES_MAX + 1, maxBytes: PICTURE_LIMIT };
 
-function get(key: string, handle: (ctx: RequestContext) => Envelope): Endpoint {
-  return { key, server: 'qel', method: 'GET', piece: key, token: true, handle };
-}
-function post(key: string, handle: (ctx: RequestContext) => Envelope, files?: Endpoint['files']): Endpoint {
-  return { key, server: 'qel', method: 'POST', piece: key, token: true, handle, files };
-}
-
-export const noticeEndpoints: Endpoint[] = [
-  post('createNotice', createNotice, NOTICE_FILES),
-  get('getNoticeList', (ctx) => listMessages(ctx, NOTICE)),
-  post('deleteNotice', (ctx) => deleteMessage(ctx, NOTICE)),
-  get('getNoticeReport', (ctx) => report(ctx, NOTICE, 'noticeId')),
-  get('getNoticeDetailReport', (ctx) => detailReport(ctx, NOTICE, 'noticeId')),
-  post('confirmNotice', confirmNotice),
-];
+export const noticeHandlers: Handlers = {
+  createNotice: { handle: createNotice, files: NOTICE_FILES },
+  getNoticeList: { handle: (ctx) => listMessages(ctx, NOTICE) },
+  deleteNotice: { handle: (ctx) => deleteMessage(ctx, NOTICE) },
+  getNoticeReport: { handle: (ctx) => report(ctx, NOTICE, 'noticeId') },
+  getNoticeDetailReport: { handle: (ctx) => detailReport(ctx, NOTICE, 'noticeId') },
+  confirmNotice: { handle: confirmNotice },
+};

@@ -1,5 +1,5 @@
 // Class and student reports and the ranking, all summed from the ledger.
-import type { Endpoint, RequestContext } from './context.ts';
+import type { EndpointHandler, Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
 import { requireMember } from './rights.ts';
@@ -249,26 +249,20 @@ function getRanking(ctx: RequestContext): Envelope {
 
 /** A report endpoint: a summary or the history, of a class or of one student. */
 function report(
-  key: string,
   read: typeof summary | typeof history,
   scopeOf: typeof classScope | typeof studentScope,
   isClass: boolean,
-): Endpoint {
+): EndpointHandler {
   return {
-    key,
-    server: 'qel',
-    method: 'GET',
-    piece: key,
-    token: true,
     handle: (ctx) =>
       read(ctx, scopeOf(ctx), { window: reportWindow(ctx, isClass), teacherId: onlySelf(ctx) }),
   };
 }
 
-export const reportEndpoints: Endpoint[] = [
-  report('getSimpleClassReport', summary, classScope, true),
-  report('getClassReport', history, classScope, true),
-  report('getSimpleStudentReport', summary, studentScope, false),
-  report('getStudentReport', history, studentScope, false),
-  { key: 'getRanking', server: 'qel', method: 'GET', piece: 'getRanking', token: true, handle: getRanking },
-];
+export const reportHandlers: Handlers = {
+  getSimpleClassReport: report(summary, classScope, true),
+  getClassReport: report(history, classScope, true),
+  getSimpleStudentReport: report(summary, studentScope, false),
+  getStudentReport: report(history, studentScope, false),
+  getRanking: { handle: getRanking },
+};

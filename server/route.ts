@@ -1,4 +1,4 @@
-// The one route that serves the endpoint table, and the reading of its requests.
+// A route per endpoint of the app's endpoint table, and the reading of their requests.
 //
 // A request is refused as early as it can be, before its body is read where possible: an unknown
 // endpoint (outside test mode), a declared length over the body limit, a malformed Idempotency-Key,
@@ -6,8 +6,8 @@
 // multipart body is read as a stream: part counts and sizes are limited, a known endpoint takes no
 // file parts unless it names its own file limits (and then gets their bytes), and until the caller's
 // token is known only UNVERIFIED_LIMIT bytes are read, so a request without a valid token never has
-// its whole body consumed. A POST's change and the record of
-// its Idempotency-Key are committed in one transaction (idempotency.ts).
+// its whole body consumed. A POST's change and the record of its Idempotency-Key are committed in
+// one transaction (idempotency.ts).
 import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Transform } from 'node:stream';
@@ -25,6 +25,13 @@ import {
   type Envelope,
 } from './envelope.ts';
 import * as keys from './idempotency.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The endpoint a route serves; absent on the route of paths that name none. */
+    endpoint?: Endpoint;
+  }
+}
 import { STORAGE_FULL_MESSAGE, type UploadedFile } from './files.ts';
 import { HEAD_BYTES } from './uploads.ts';
 
@@ -334,18 +341,17 @@ function sendNow(request: FastifyRequest, reply: FastifyReply, status: number, e
 }
 
 export function registerEndpoints(app: FastifyInstance, state: ServerState, endpoints: Endpoint[]): void {
-  const table = new Map<string, Endpoint>();
-  for (const e of endpoints) table.set(`${e.server} ${e.method} ${e.piece}`, e);
   /** Callers whose token, sent ahead of the body, has been checked. */
   const knownCallers = new WeakMap<IncomingMessage, { teacherId: number; token: string }>();
   /** POSTs still running, by the scope, endpoint and Idempotency-Key they were sent with. */
   const inFlight = new Map<string, Promise<void>>();
 
   const targetOf = (request: FastifyRequest): Target | null => {
-    const { server, piece } = request.params as { server: string; piece: string };
-    if (server !== 'dravk' && server !== 'qel') return null;
-    const endpoint = table.get(`${server} ${request.method} ${piece}`);
-    return { endpoint, key: endpoint?.key ?? piece };
+    const { endpoint } = request.routeOptions.config;
+    if (endpoint) return { endpoint, key: endpoint.key };
+    const { server, piece } = request.params as { server?: string; piece?: string };
+    if ((server !== 'dravk' && server !== 'qel') || piece === undefined) return null;
+    return { endpoint: undefined, key: piece };
   };
   const idempotencyKeyOf = (request: FastifyRequest) =>
     request.method === 'POST' ? keys.readKey(request.headers[keys.IDEMPOTENCY_HEADER]) : { malformed: false };
@@ -602,6 +608,17 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
     );
   });
 
+  for (const endpoint of endpoints) {
+    app.route({
+      method: endpoint.method,
+      url: `/interface.php/${endpoint.server}/${endpoint.piece}`,
+      bodyLimit: FORM_LIMIT,
+      config: { endpoint },
+      onRequest: beforeBody,
+      handler,
+    });
+  }
+  // A path that no endpoint's route takes: refused, or in test mode answered by a canned reply.
   app.route({
     method: ['GET', 'POST'],
     url: '/interface.php/:server/:piece',

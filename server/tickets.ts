@@ -1,6 +1,6 @@
 // The parents' reward and deduction tickets and their audit by the teachers of the class.
 import type { Db } from './db.ts';
-import type { Endpoint, RequestContext } from './context.ts';
+import type { Handlers, RequestContext } from './context.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, idsJson, IN_IDS, intParam, joinedPictures, pageParam, param, pictureUrl } from './params.ts';
 import { MEMBER_CLASSES, requireMember } from './rights.ts';
@@ -122,14 +122,7 @@ export function waitingTicketCount(db: Db, teacherId: number): number {
   return row.n;
 }
 
-function get(key: string, handle: (ctx: RequestContext) => Envelope): Endpoint {
-  return { key, server: 'qel', method: 'GET', piece: key, token: true, handle };
-}
-function post(key: string, handle: (ctx: RequestContext) => Envelope, files?: Endpoint['files']): Endpoint {
-  return { key, server: 'qel', method: 'POST', piece: key, token: true, handle, files };
-}
-
-export const ticketEndpoints: Endpoint[] = [
-  get('getAuditTicket', getAuditTicket),
-  post('dealTicket', dealTicket),
-];
+export const ticketHandlers: Handlers = {
+  getAuditTicket: { handle: getAuditTicket },
+  dealTicket: { handle: dealTicket },
+};
