@@ -2,6 +2,7 @@
 // social sign-in, school choice and WeChat linking.
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import { CODE_CHOOSE, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
 import { param, pictureUrl } from './params.ts';
@@ -40,12 +41,14 @@ interface TeacherRow {
 }
 
 function userRecord(ctx: RequestContext, teacherId: number, token: string) {
-  const t = ctx.db
-    .prepare(
-      `SELECT id, sn, app_id, push_type, openid, nickname, mobile, header, sex, duty, remark
+  const t = present(
+    ctx.db
+      .prepare<unknown[], TeacherRow>(
+        `SELECT id, sn, app_id, push_type, openid, nickname, mobile, header, sex, duty, remark
          FROM teachers WHERE id = ?`,
-    )
-    .get(teacherId) as TeacherRow;
+      )
+      .get(teacherId),
+  );
   return {
     id: String(t.id),
     sn: t.sn,
@@ -65,7 +68,7 @@ function userRecord(ctx: RequestContext, teacherId: number, token: string) {
 /** The ids of the classes the teacher heads, then of those joined, as the class list orders them. */
 export function teacherClassIds(db: Db, teacherId: number): number[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: number }>(
       `SELECT id FROM (
          SELECT c.id, 0 AS joined FROM classes c WHERE c.teacher_id = ?
          UNION
@@ -73,7 +76,7 @@ export function teacherClassIds(db: Db, teacherId: number): number[] {
           WHERE ct.teacher_id = ? AND c.teacher_id <> ?
        ) ORDER BY joined, id`,
     )
-    .all(teacherId, teacherId, teacherId) as { id: number }[];
+    .all(teacherId, teacherId, teacherId);
   return rows.map((r) => r.id);
 }
 
@@ -111,12 +114,12 @@ async function checkLogin(ctx: RequestContext): Promise<void> {
   const fits =
     orgCode.length <= MAX_ORG_CODE && username.length <= MAX_USERNAME && password.length <= MAX_PASSWORD;
   const row = fits
-    ? (ctx.db
-        .prepare(
+    ? ctx.db
+        .prepare<unknown[], { id: number; pass_salt: string; pass_hash: string }>(
           `SELECT t.id, t.pass_salt, t.pass_hash FROM teachers t JOIN schools s ON s.id = t.school_id
             WHERE s.code = ? AND t.username = ?`,
         )
-        .get(orgCode, username) as { id: number; pass_salt: string; pass_hash: string } | undefined)
+        .get(orgCode, username)
     : undefined;
   // An unknown account is checked against a made-up hash, so that both cases cost the same.
   const matches = await ctx.state.signIn.check(
@@ -142,11 +145,11 @@ function thirdLogin(ctx: RequestContext): Envelope {
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
     refuseKeeping('微信授权已失效,请重新授权');
   const accounts = ctx.db
-    .prepare(
+    .prepare<unknown[], { id: number; schoolName: string; code: string }>(
       `SELECT t.id, s.name AS schoolName, s.code FROM teachers t JOIN schools s ON s.id = t.school_id
         WHERE t.openid = ? ORDER BY t.id`,
     )
-    .all(openid) as { id: number; schoolName: string; code: string }[];
+    .all(openid);
   const deviceToken = param(ctx, 'deviceToken');
   if (accounts.length === 0) refuse('该微信未绑定账号');
   if (accounts.length === 1) return signIn(ctx, accounts[0].id, deviceToken);
@@ -168,10 +171,11 @@ function thirdLogin(ctx: RequestContext): Envelope {
 function selectUser(ctx: RequestContext): Envelope {
   const ticket = param(ctx, 'id');
   const row = ticket
-    ? (ctx.db
-        .prepare('SELECT batch, teacher_id, device_token, expires_at FROM select_tickets WHERE ticket = ?')
-        .get(ticket) as
-        { batch: string; teacher_id: number; device_token: string; expires_at: number } | undefined)
+    ? ctx.db
+        .prepare<unknown[], { batch: string; teacher_id: number; device_token: string; expires_at: number }>(
+          'SELECT batch, teacher_id, device_token, expires_at FROM select_tickets WHERE ticket = ?',
+        )
+        .get(ticket)
     : undefined;
   if (!row || row.expires_at <= ctx.now) refuse('选择已失效,请重新登录');
   // One choice per social sign-in: the other schools' tickets go with it.
@@ -180,8 +184,11 @@ function selectUser(ctx: RequestContext): Envelope {
 }
 
 function currentOpenid(ctx: RequestContext): string {
-  return (ctx.db.prepare('SELECT openid FROM teachers WHERE id = ?').get(ctx.teacherId) as { openid: string })
-    .openid;
+  return present(
+    ctx.db
+      .prepare<unknown[], { openid: string }>('SELECT openid FROM teachers WHERE id = ?')
+      .get(ctx.teacherId),
+  ).openid;
 }
 
 function unlinkThirdAccount(ctx: RequestContext): Envelope {

@@ -1,5 +1,6 @@
 // The applications of parents and teachers to join a class, and their agreement by its head teacher.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
 import { intParam, param, parseId, pictureUrl } from './params.ts';
@@ -24,7 +25,15 @@ interface ApplicationRow {
 /** The waiting applications to the classes the teacher heads: parents first, then teachers. */
 function getApplyList(ctx: RequestContext): Envelope {
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      ApplicationRow & {
+        student: string | null;
+        nickname: string | null;
+        teacher_header: string | null;
+        teacher_sex: number | null;
+      }
+    >(
       `SELECT a.*, c.name AS class_name, s.name AS student, t.nickname, t.header AS teacher_header,
               t.sex AS teacher_sex
          FROM class_applications a
@@ -34,12 +43,7 @@ function getApplyList(ctx: RequestContext): Envelope {
         WHERE a.status = 0 AND c.teacher_id = ?
         ORDER BY a.created_at DESC, a.id DESC`,
     )
-    .all(ctx.teacherId) as (ApplicationRow & {
-    student: string | null;
-    nickname: string | null;
-    teacher_header: string | null;
-    teacher_sex: number | null;
-  })[];
+    .all(ctx.teacherId);
   if (rows.length === 0) return noData('暂时没有任何验证消息');
   return ok({
     parentList: rows
@@ -70,12 +74,12 @@ function waitingApplication(ctx: RequestContext, kind: 0 | 1): ApplicationRow {
   const row =
     id === null
       ? undefined
-      : (ctx.db
-          .prepare(
+      : ctx.db
+          .prepare<unknown[], ApplicationRow>(
             `SELECT a.*, c.name AS class_name, c.teacher_id AS head
                FROM class_applications a JOIN classes c ON c.id = a.class_id WHERE a.id = ? AND a.kind = ?`,
           )
-          .get(id, kind) as ApplicationRow | undefined);
+          .get(id, kind);
   if (!row) refuse('申请不存在', CODE_NO_DATA);
   if (!isHeadOf(ctx, row.class_id)) refuse('仅班主任可以审核');
   if (row.status !== 0) refuse('该申请已处理');
@@ -110,8 +114,9 @@ function addParentMembership(db: Db, row: ApplicationRow, now: number): void {
   const found =
     row.mobile === ''
       ? undefined
-      : (db.prepare('SELECT id FROM parents WHERE mobile = ? ORDER BY id LIMIT 1').get(row.mobile) as
-          { id: number } | undefined);
+      : db
+          .prepare<unknown[], { id: number }>('SELECT id FROM parents WHERE mobile = ? ORDER BY id LIMIT 1')
+          .get(row.mobile);
   const parentId =
     found?.id ??
     Number(
@@ -130,8 +135,9 @@ function applyIntoClass(ctx: RequestContext): Envelope {
   const classId = parseId(param(ctx, 'classId'));
   if (classId === null) refuse('班级不存在');
   ctx.state.limits.admit('applicationsPerHour', String(ctx.teacherId), ctx.now);
-  const klass = ctx.db.prepare('SELECT id, teacher_id FROM classes WHERE id = ?').get(classId) as
-    { id: number; teacher_id: number } | undefined;
+  const klass = ctx.db
+    .prepare<unknown[], { id: number; teacher_id: number }>('SELECT id, teacher_id FROM classes WHERE id = ?')
+    .get(classId);
   if (!klass) refuse('班级不存在', CODE_NO_DATA);
   if (isMemberOf(ctx, classId)) refuse('您已经是该班级的老师');
   const waiting = ctx.db
@@ -148,12 +154,14 @@ function applyIntoClass(ctx: RequestContext): Envelope {
 
 /** How many applications wait for the teacher, as head teacher, to agree. */
 export function waitingApplicationCount(db: Db, teacherId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM class_applications a JOIN classes c ON c.id = a.class_id
+  const row = present(
+    db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM class_applications a JOIN classes c ON c.id = a.class_id
         WHERE a.status = 0 AND c.teacher_id = ?`,
-    )
-    .get(teacherId) as { n: number };
+      )
+      .get(teacherId),
+  );
   return row.n;
 }
 

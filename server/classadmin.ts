@@ -4,6 +4,7 @@
 // deletes it. Every handler of a POST runs in one transaction (route.ts), so a refusal part-way
 // leaves nothing changed.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import type { UploadedFile } from './files.ts';
 import { ok, refuse, type Envelope } from './envelope.ts';
@@ -57,11 +58,13 @@ function countParents(db: Db, classId: number): number {
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'class_parents'")
     .get();
   if (!table) return 0;
-  const row = db
-    .prepare('SELECT COUNT(DISTINCT parent_id) AS n FROM class_parents WHERE class_id = ?')
-    .get(classId) as {
-    n: number;
-  };
+  const row = present(
+    db
+      .prepare<unknown[], { n: number }>(
+        'SELECT COUNT(DISTINCT parent_id) AS n FROM class_parents WHERE class_id = ?',
+      )
+      .get(classId),
+  );
   return row.n;
 }
 
@@ -70,23 +73,31 @@ function getClassDetails(ctx: RequestContext): Envelope {
   if (ids === null || ids.length === 0) refuse('班级不存在');
   const classes = requireMembers(ctx, ids);
   const details = classes.map((access) => {
-    const row = ctx.db
-      .prepare('SELECT name, header, invite_code, teacher_id FROM classes WHERE id = ?')
-      .get(access.id) as { name: string; header: string; invite_code: string; teacher_id: number };
-    const teachers = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM (SELECT teacher_id FROM class_teachers WHERE class_id = ?
+    const row = present(
+      ctx.db
+        .prepare<unknown[], { name: string; header: string; invite_code: string; teacher_id: number }>(
+          'SELECT name, header, invite_code, teacher_id FROM classes WHERE id = ?',
+        )
+        .get(access.id),
+    );
+    const teachers = present(
+      ctx.db
+        .prepare<unknown[], { n: number }>(
+          `SELECT COUNT(*) AS n FROM (SELECT teacher_id FROM class_teachers WHERE class_id = ?
                                     UNION SELECT ?)`,
-      )
-      .get(access.id, row.teacher_id) as { n: number };
-    const students = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM students WHERE class_id = ?')
-      .get(access.id) as {
-      n: number;
-    };
+        )
+        .get(access.id, row.teacher_id),
+    );
+    const students = present(
+      ctx.db
+        .prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM students WHERE class_id = ?')
+        .get(access.id),
+    );
     const kinds = ctx.db
-      .prepare('SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id')
-      .all(access.id) as { id: number; name: string; type: number }[];
+      .prepare<unknown[], { id: number; name: string; type: number }>(
+        'SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id',
+      )
+      .all(access.id);
     return {
       id: String(access.id),
       name: row.name,
@@ -107,7 +118,9 @@ function editClass(ctx: RequestContext): Envelope {
   const file = uploadedPicture(ctx);
   if (!file) refuse('请选择图片');
   const path = storePicture(ctx, file);
-  const old = ctx.db.prepare('SELECT header FROM classes WHERE id = ?').get(access.id) as { header: string };
+  const old = present(
+    ctx.db.prepare<unknown[], { header: string }>('SELECT header FROM classes WHERE id = ?').get(access.id),
+  );
   ctx.db.prepare('UPDATE classes SET header = ? WHERE id = ?').run(path, access.id);
   dropPictures(ctx, [old.header]);
   return ok(null, '修改成功');
@@ -136,8 +149,11 @@ function deleteOptionKind(ctx: RequestContext): Envelope {
   const kind =
     kindId === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id FROM option_kinds WHERE id = ?').get(kindId) as
-          { id: number; class_id: number } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; class_id: number }>(
+            'SELECT id, class_id FROM option_kinds WHERE id = ?',
+          )
+          .get(kindId);
   if (!kind) refuse('该类型不存在');
   requireHead(ctx, String(kind.class_id), '仅班主任可删除表扬待改进类型');
   // The kind's items go with it, in the same transaction.
@@ -172,9 +188,11 @@ function itemFields(ctx: RequestContext, classId: number): ItemFields {
   const kind =
     kindId === null
       ? undefined
-      : (ctx.db
-          .prepare('SELECT id, type FROM option_kinds WHERE id = ? AND class_id = ?')
-          .get(kindId, classId) as { id: number; type: number } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; type: number }>(
+            'SELECT id, type FROM option_kinds WHERE id = ? AND class_id = ?',
+          )
+          .get(kindId, classId);
   // Kinds of type 3 and 4 hold tickets and home items, which no editor creates.
   if (!kind || kind.type >= 3) refuse('请选择事项分类');
   return { name, score: Number(scoreText), kindId: kind.id, kindType: kind.type, type: Number(type) };
@@ -188,21 +206,26 @@ function itemPicture(ctx: RequestContext, fallback: string): string {
 }
 
 function itemReply(ctx: RequestContext, id: number) {
-  const row = ctx.db
-    .prepare(
-      `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
+  const row = present(
+    ctx.db
+      .prepare<
+        unknown[],
+        {
+          id: number;
+          create_by: number;
+          header: string;
+          kind_type: number;
+          name: string;
+          kind_id: number;
+          score: number;
+          type: number;
+        }
+      >(
+        `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
          FROM options o JOIN option_kinds k ON k.id = o.kind_id WHERE o.id = ?`,
-    )
-    .get(id) as {
-    id: number;
-    create_by: number;
-    header: string;
-    kind_type: number;
-    name: string;
-    kind_id: number;
-    score: number;
-    type: number;
-  };
+      )
+      .get(id),
+  );
   return {
     id: String(row.id),
     createBy: String(row.create_by),
@@ -235,8 +258,11 @@ function ownItem(ctx: RequestContext, idText: string, message: string) {
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id, create_by, header FROM options WHERE id = ?').get(id) as
-          { id: number; class_id: number; create_by: number; header: string } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; class_id: number; create_by: number; header: string }>(
+            'SELECT id, class_id, create_by, header FROM options WHERE id = ?',
+          )
+          .get(id);
   if (!row) refuse('该事项不存在');
   requireMember(ctx, String(row.class_id));
   requireAuthor(ctx, row.create_by, message);
@@ -279,8 +305,10 @@ function deleteOption(ctx: RequestContext): Envelope {
   if (ids === null) refuse('参数错误');
   if (ids.length === 0) refuse('请选择要删除的事项');
   const rows = ctx.db
-    .prepare(`SELECT id, class_id, create_by FROM options WHERE id IN ${IN_IDS}`)
-    .all(idsJson(ids)) as { id: number; class_id: number; create_by: number }[];
+    .prepare<unknown[], { id: number; class_id: number; create_by: number }>(
+      `SELECT id, class_id, create_by FROM options WHERE id IN ${IN_IDS}`,
+    )
+    .all(idsJson(ids));
   // All or nothing: one missing, foreign or other teacher's item refuses the whole list.
   if (rows.length !== ids.length) refuse('该事项不存在');
   requireMembers(ctx, [...new Set(rows.map((r) => r.class_id))]);

@@ -1,5 +1,6 @@
 // Classes, students, groups, items and scoring on the classroom server.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import { getSetting } from './db.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
@@ -42,7 +43,10 @@ export function settlementWindow(ctx: RequestContext, code: number): Window {
 
 function getClassList(ctx: RequestContext): Envelope {
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      { id: number; name: string; header: string; invite_code: string; teacher_id: number; master: string }
+    >(
       `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t.nickname AS master,
               CASE WHEN c.teacher_id = ? THEN 0 ELSE 1 END AS joined
          FROM classes c JOIN teachers t ON t.id = c.teacher_id
@@ -50,14 +54,7 @@ function getClassList(ctx: RequestContext): Envelope {
            OR EXISTS (SELECT 1 FROM class_teachers ct WHERE ct.class_id = c.id AND ct.teacher_id = ?)
         ORDER BY joined, c.id`,
     )
-    .all(ctx.teacherId, ctx.teacherId, ctx.teacherId) as {
-    id: number;
-    name: string;
-    header: string;
-    invite_code: string;
-    teacher_id: number;
-    master: string;
-  }[];
+    .all(ctx.teacherId, ctx.teacherId, ctx.teacherId);
   if (rows.length === 0) return noData('暂无班级');
   return ok(
     rows.map((r) => ({
@@ -102,13 +99,13 @@ function getClassOptionList(ctx: RequestContext): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const type = intParam(ctx, 'type', -1, [-1, 0, 1]);
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], ItemRow>(
       `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
          FROM options o JOIN option_kinds k ON k.id = o.kind_id
         WHERE o.class_id = ? AND (? = -1 OR o.type = ?)
         ORDER BY o.type, o.id`,
     )
-    .all(access.id, type, type) as ItemRow[];
+    .all(access.id, type, type);
   if (rows.length === 0) return noData('暂无点评事项');
   return ok(rows.map((r) => optionRecord(ctx, r)));
 }
@@ -116,8 +113,10 @@ function getClassOptionList(ctx: RequestContext): Envelope {
 function getOptionKindList(ctx: RequestContext): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const rows = ctx.db
-    .prepare('SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id')
-    .all(access.id) as { id: number; name: string; type: number }[];
+    .prepare<unknown[], { id: number; name: string; type: number }>(
+      'SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id',
+    )
+    .all(access.id);
   if (rows.length === 0) return noData('暂无事项类型');
   return ok(rows.map((r) => ({ id: String(r.id), name: r.name, type: r.type })));
 }
@@ -145,13 +144,13 @@ function scoringItem(ctx: RequestContext, classId: number, target: 'student' | '
     const row =
       id === null
         ? undefined
-        : (ctx.db
-            .prepare(
+        : ctx.db
+            .prepare<unknown[], ItemRow>(
               `SELECT o.id, o.kind_id, k.type AS kind_type, o.name, o.header, o.score, o.type
                  FROM options o JOIN option_kinds k ON k.id = o.kind_id
                 WHERE o.id = ? AND o.class_id = ?`,
             )
-            .get(id, classId) as ItemRow | undefined);
+            .get(id, classId);
     if (!row) refuse('点评事项不存在');
     const allowed = target === 'student' ? STUDENT_KINDS : GROUP_KINDS;
     if (!allowed.includes(row.kind_type))
@@ -270,7 +269,7 @@ function getClassStudentList(ctx: RequestContext): Envelope {
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
 
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], StudentRow>(
       `SELECT s.id, s.class_id, s.name, s.header, s.sex, s.default_percent, s.seq,
               g.id AS group_id, g.name AS group_name
          FROM students s
@@ -279,7 +278,7 @@ function getClassStudentList(ctx: RequestContext): Envelope {
         WHERE s.class_id IN ${IN_IDS}
         ORDER BY s.class_id, s.seq, s.id`,
     )
-    .all(idsJson(classIds)) as StudentRow[];
+    .all(idsJson(classIds));
   if (rows.length === 0) return noData('暂无学生');
   const figures = studentFigures(ctx.db, classIds, { window });
 
@@ -318,9 +317,13 @@ function commentStudent(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'studentIds'));
   if (ids === null) refuse('学生不存在');
   if (ids.length === 0) refuse('请选择要点评的学生');
-  const found = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN ${IN_IDS}`)
-    .get(access.id, idsJson(ids)) as { n: number };
+  const found = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN ${IN_IDS}`,
+      )
+      .get(access.id, idsJson(ids)),
+  );
   if (found.n !== ids.length) refuse('学生不在该班级');
   const item = scoringItem(ctx, access.id, 'student');
 
@@ -364,11 +367,11 @@ function groupMembers(db: Db, groupIds: number[]) {
   if (groupIds.length === 0)
     return new Map<number, { id: number; name: string; header: string; sex: number }[]>();
   const rows = db
-    .prepare(
+    .prepare<unknown[], { group_id: number; id: number; name: string; header: string; sex: number }>(
       `SELECT gm.group_id, s.id, s.name, s.header, s.sex FROM group_members gm JOIN students s ON s.id = gm.student_id
         WHERE gm.group_id IN ${IN_IDS} ORDER BY s.seq, s.id`,
     )
-    .all(idsJson(groupIds)) as { group_id: number; id: number; name: string; header: string; sex: number }[];
+    .all(idsJson(groupIds));
   const map = new Map<number, { id: number; name: string; header: string; sex: number }[]>();
   for (const r of rows) {
     const list = map.get(r.group_id) ?? [];
@@ -383,8 +386,10 @@ function getGroupList(ctx: RequestContext): Envelope {
   const order = intParam(ctx, 'order', 0, [0, 1, 2, 3, 4, 5]);
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
   const groups = ctx.db
-    .prepare('SELECT id, name, header, sort, scheme, created_at FROM class_groups WHERE class_id = ?')
-    .all(access.id) as GroupRow[];
+    .prepare<unknown[], GroupRow>(
+      'SELECT id, name, header, sort, scheme, created_at FROM class_groups WHERE class_id = ?',
+    )
+    .all(access.id);
   if (groups.length === 0) return noData('暂无小组');
   const figures = groupFigures(ctx.db, access.id, { window });
   const members = groupMembers(
@@ -435,15 +440,19 @@ function commentGroup(ctx: RequestContext): Envelope {
   if (groupIds.length === 0) refuse('请选择要点评的小组');
   const except = idList(param(ctx, 'exceptStudentIds'));
   if (except === null) refuse('学生不存在');
-  const found = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN ${IN_IDS}`)
-    .get(access.id, idsJson(groupIds)) as { n: number };
+  const found = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN ${IN_IDS}`,
+      )
+      .get(access.id, idsJson(groupIds)),
+  );
   if (found.n !== groupIds.length) refuse('小组不在该班级');
   const item = scoringItem(ctx, access.id, 'group');
 
   // Each taking part member gets the item's points times the multiplier of the group's scheme.
   const members = ctx.db
-    .prepare(
+    .prepare<unknown[], { group_id: number; student_id: number; multiplier: number }>(
       `SELECT gm.group_id, gm.student_id,
               CASE WHEN g.scheme = 1 THEN COALESCE(gm.percent, 1) ELSE COALESCE(s.default_percent, 1) END AS multiplier
          FROM group_members gm
@@ -452,7 +461,7 @@ function commentGroup(ctx: RequestContext): Envelope {
         WHERE gm.group_id IN ${IN_IDS}
         ORDER BY s.seq, s.id`,
     )
-    .all(idsJson(groupIds)) as { group_id: number; student_id: number; multiplier: number }[];
+    .all(idsJson(groupIds));
   const left = new Set(except);
   const taking = new Map<number, typeof members>();
   for (const m of members) {
@@ -512,9 +521,10 @@ function changeGroupSort(ctx: RequestContext): Envelope {
   if (!Array.isArray(entries)) refuse('小组序号格式有误');
   if (entries.length > MAX_IDS) refuse(TOO_MANY_IDS_MESSAGE);
   const inClass = new Set(
-    (ctx.db.prepare('SELECT id FROM class_groups WHERE class_id = ?').all(access.id) as { id: number }[]).map(
-      (r) => r.id,
-    ),
+    ctx.db
+      .prepare<unknown[], { id: number }>('SELECT id FROM class_groups WHERE class_id = ?')
+      .all(access.id)
+      .map((r) => r.id),
   );
   // One number per group; a group named twice takes its last number.
   const updates = new Map<number, number>();

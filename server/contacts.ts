@@ -23,7 +23,10 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
   const ids = askedClasses(ctx);
   // Per class, in the order asked: the head teacher, then the others by the time they joined.
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      { class_id: number; id: number; nickname: string; header: string; sex: number; mobile: string }
+    >(
       `SELECT m.class_id, t.id, t.nickname, t.header, t.sex, t.mobile
          FROM (SELECT c.id AS class_id, c.teacher_id, 0 AS rank, 0 AS at FROM classes c WHERE c.id IN ${IN_IDS}
                UNION ALL
@@ -33,14 +36,7 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
          JOIN teachers t ON t.id = m.teacher_id
         ORDER BY m.class_id, m.rank, m.at, t.id`,
     )
-    .all(idsJson(ids), idsJson(ids)) as {
-    class_id: number;
-    id: number;
-    nickname: string;
-    header: string;
-    sex: number;
-    mobile: string;
-  }[];
+    .all(idsJson(ids), idsJson(ids));
   const order = new Map(ids.map((id, i) => [id, i]));
   rows.sort((a, b) => order.get(a.class_id)! - order.get(b.class_id)!);
   if (rows.length === 0) return noData('暂无老师');
@@ -58,7 +54,20 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
 function getClassParentList(ctx: RequestContext): Envelope {
   const ids = askedClasses(ctx);
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        class_id: number;
+        type: number;
+        name: string;
+        student_header: string;
+        student_sex: number;
+        parent_name: string;
+        header: string;
+        mobile: string;
+      }
+    >(
       `SELECT cp.id, cp.class_id, cp.type, s.name, s.header AS student_header, s.sex AS student_sex,
               p.name AS parent_name, p.header, p.mobile
          FROM class_parents cp
@@ -67,17 +76,7 @@ function getClassParentList(ctx: RequestContext): Envelope {
         WHERE cp.class_id IN ${IN_IDS}
         ORDER BY cp.class_id, cp.id`,
     )
-    .all(idsJson(ids)) as {
-    id: number;
-    class_id: number;
-    type: number;
-    name: string;
-    student_header: string;
-    student_sex: number;
-    parent_name: string;
-    header: string;
-    mobile: string;
-  }[];
+    .all(idsJson(ids));
   const order = new Map(ids.map((id, i) => [id, i]));
   rows.sort((a, b) => order.get(a.class_id)! - order.get(b.class_id)!);
   if (rows.length === 0) return noData('暂无家长');

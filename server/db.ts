@@ -46,7 +46,7 @@ export const SCHEMA_VERSION = MIGRATIONS.length;
 
 /** Adds a column to a table that has neither it nor, being absent, any need of it yet. */
 function addColumn(db: Db, table: string, column: string, definition: string): void {
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+  const columns = db.prepare<unknown[], { name: string }>('SELECT name FROM pragma_table_info(?)').all(table);
   if (columns.length > 0 && !columns.some((c) => c.name === column))
     db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
 }
@@ -73,8 +73,10 @@ export function rebuildSchema(db: Db): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as { name: string }[];
+      .prepare<unknown[], { name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      )
+      .all();
     for (const { name } of tables) db.exec(`DROP TABLE "${name}"`);
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
@@ -83,7 +85,6 @@ export function rebuildSchema(db: Db): void {
 }
 
 export function getSetting(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
+  const row = db.prepare<unknown[], { value: string }>('SELECT value FROM settings WHERE key = ?').get(key);
   return row?.value;
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import { refuse } from './envelope.ts';
 
 export const STORAGE_FULL_MESSAGE = '存储空间已满,请删除不用的图片或视频后再试';
@@ -63,12 +64,14 @@ export class FileStore {
 
   /** Bytes the teacher's kept uploads take. */
   used(db: Db, teacherId: number): number {
-    const row = db
-      .prepare(
-        `SELECT (SELECT COALESCE(SUM(size), 0) FROM uploads WHERE teacher_id = ?)
+    const row = present(
+      db
+        .prepare<unknown[], { n: number }>(
+          `SELECT (SELECT COALESCE(SUM(size), 0) FROM uploads WHERE teacher_id = ?)
               + (SELECT COALESCE(SUM(size), 0) FROM media_files WHERE teacher_id = ?) AS n`,
-      )
-      .get(teacherId, teacherId) as { n: number };
+        )
+        .get(teacherId, teacherId),
+    );
     return row.n;
   }
 

@@ -1,6 +1,7 @@
 // Homework: its publishing, its full content, the students' submissions and their correcting; and tips.
 
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
@@ -39,11 +40,11 @@ function pageOf<T>(rows: T[], total: number, size: number): { totalPage: number;
 
 function getAllTipsByToken(ctx: RequestContext): Envelope {
   const page = pageParam(ctx);
-  const { total } = ctx.db
-    .prepare('SELECT COUNT(*) AS total FROM tips WHERE teacher_id = ?')
-    .get(ctx.teacherId) as {
-    total: number;
-  };
+  const { total } = present(
+    ctx.db
+      .prepare<unknown[], { total: number }>('SELECT COUNT(*) AS total FROM tips WHERE teacher_id = ?')
+      .get(ctx.teacherId),
+  );
   if (total === 0) return noData('暂无数据');
   const rows = ctx.db
     .prepare(
@@ -87,8 +88,10 @@ function createHomework(ctx: RequestContext): Envelope {
   }
   const upload = intParam(ctx, 'uploadHomeWork', 0, [0, 1]);
 
-  const appId = (
-    ctx.db.prepare('SELECT app_id FROM teachers WHERE id = ?').get(ctx.teacherId) as { app_id: string }
+  const appId = present(
+    ctx.db
+      .prepare<unknown[], { app_id: string }>('SELECT app_id FROM teachers WHERE id = ?')
+      .get(ctx.teacherId),
   ).app_id;
   const media = (field: string, kind: 'voice' | 'video'): string => {
     const parts = filesOf(ctx, field);
@@ -143,9 +146,10 @@ interface HomeworkOwner {
  */
 function lookupHomework(db: Db, homeworkId: number, teacherId: number): HomeworkOwner | undefined {
   const row = db
-    .prepare(`SELECT m.id, m.teacher_id, m.end_at FROM homework m WHERE m.id = ? AND ${visibleSql(HOMEWORK)}`)
-    .get(homeworkId, teacherId, teacherId, teacherId) as
-    { id: number; teacher_id: number; end_at: number | null } | undefined;
+    .prepare<unknown[], { id: number; teacher_id: number; end_at: number | null }>(
+      `SELECT m.id, m.teacher_id, m.end_at FROM homework m WHERE m.id = ? AND ${visibleSql(HOMEWORK)}`,
+    )
+    .get(homeworkId, teacherId, teacherId, teacherId);
   return row && { id: row.id, createBy: row.teacher_id, endAt: row.end_at };
 }
 
@@ -187,13 +191,9 @@ export function deadlineText(ms: number | null): string {
 function getHomeworkContent(ctx: RequestContext): Envelope {
   const homework = visibleHomework(ctx, param(ctx, 'homeWorkId'));
   const row = ctx.db
-    .prepare(
-      `SELECT h.id, h.title, h.content, h.pic_url, h.voice_url, h.voice_time, h.video_url, h.link_url,
-              h.created_at, t.nickname
-         FROM homework h JOIN teachers t ON t.id = h.teacher_id WHERE h.id = ?`,
-    )
-    .get(homework.id) as
-    | {
+    .prepare<
+      unknown[],
+      {
         id: number;
         title: string;
         content: string;
@@ -205,7 +205,12 @@ function getHomeworkContent(ctx: RequestContext): Envelope {
         created_at: number;
         nickname: string;
       }
-    | undefined;
+    >(
+      `SELECT h.id, h.title, h.content, h.pic_url, h.voice_url, h.voice_time, h.video_url, h.link_url,
+              h.created_at, t.nickname
+         FROM homework h JOIN teachers t ON t.id = h.teacher_id WHERE h.id = ?`,
+    )
+    .get(homework.id);
   if (!row) refuse('作业不存在');
   return ok({
     id: String(row.id),
@@ -233,23 +238,22 @@ function getStudentHomeworkList(ctx: RequestContext): Envelope {
   const page = pageParam(ctx);
   const where =
     's.homework_id = ?' + (tag === 1 ? ' AND s.approved = 0' : tag === 2 ? ' AND s.approved = 1' : '');
-  const { total } = ctx.db
-    .prepare(`SELECT COUNT(*) AS total FROM homework_submissions s WHERE ${where}`)
-    .get(homework.id) as { total: number };
+  const { total } = present(
+    ctx.db
+      .prepare<unknown[], { total: number }>(
+        `SELECT COUNT(*) AS total FROM homework_submissions s WHERE ${where}`,
+      )
+      .get(homework.id),
+  );
   if (total === 0) return noData('暂无数据');
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], SubmissionRow>(
       `SELECT s.*, st.name, st.header, st.sex,
               COALESCE((SELECT t.app_id FROM teachers t WHERE t.id = ?), '') AS app_id
          FROM homework_submissions s JOIN students st ON st.id = s.student_id
         WHERE ${where} ORDER BY s.submitted_at ASC, s.id ASC LIMIT ? OFFSET ?`,
     )
-    .all(
-      ctx.teacherId,
-      homework.id,
-      SUBMISSIONS_PAGE_SIZE,
-      (page - 1) * SUBMISSIONS_PAGE_SIZE,
-    ) as SubmissionRow[];
+    .all(ctx.teacherId, homework.id, SUBMISSIONS_PAGE_SIZE, (page - 1) * SUBMISSIONS_PAGE_SIZE);
   const deadline = deadlineText(homework.endAt);
   return ok(
     pageOf(
@@ -284,8 +288,10 @@ function correctHomework(ctx: RequestContext): Envelope {
   const id = parseId(param(ctx, 'id'));
   if (id === null) refuse('作业提交不存在');
   const row = ctx.db
-    .prepare('SELECT homework_id, approved FROM homework_submissions WHERE id = ?')
-    .get(id) as { homework_id: number; approved: number } | undefined;
+    .prepare<unknown[], { homework_id: number; approved: number }>(
+      'SELECT homework_id, approved FROM homework_submissions WHERE id = ?',
+    )
+    .get(id);
   if (!row) refuse('作业提交不存在');
   const homework = lookupHomework(ctx.db, row.homework_id, ctx.teacherId);
   if (!homework) refuse('仅发布人可以批改');

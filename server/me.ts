@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { renderSVG } from 'uqr';
 import { hashPassword, signIn } from './account.ts';
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext, ServerState } from './context.ts';
 import { noData, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
 import { param, pictureUrl } from './params.ts';
@@ -65,17 +66,22 @@ export interface DesktopState {
 
 export function desktopState(db: Db, uuid: string): DesktopState | null {
   const row = db
-    .prepare('SELECT teacher_id, signed_in_at, signed_out_at FROM desktop_codes WHERE uuid = ?')
-    .get(uuid) as
-    { teacher_id: number | null; signed_in_at: number | null; signed_out_at: number | null } | undefined;
+    .prepare<
+      unknown[],
+      { teacher_id: number | null; signed_in_at: number | null; signed_out_at: number | null }
+    >('SELECT teacher_id, signed_in_at, signed_out_at FROM desktop_codes WHERE uuid = ?')
+    .get(uuid);
   if (!row) return null;
   return { teacherId: row.teacher_id, signedIn: row.signed_in_at !== null && row.signed_out_at === null };
 }
 
 function loginByQrCode(ctx: RequestContext): Envelope {
   const uuid = param(ctx, 'uuid');
-  const row = ctx.db.prepare('SELECT expires_at, teacher_id FROM desktop_codes WHERE uuid = ?').get(uuid) as
-    { expires_at: number; teacher_id: number | null } | undefined;
+  const row = ctx.db
+    .prepare<unknown[], { expires_at: number; teacher_id: number | null }>(
+      'SELECT expires_at, teacher_id FROM desktop_codes WHERE uuid = ?',
+    )
+    .get(uuid);
   if (!row || (row.teacher_id === null && row.expires_at <= ctx.now)) refuse(MeMessages.codeExpired);
   if (row.teacher_id !== null) refuse(MeMessages.codeUsed);
   ctx.db
@@ -96,8 +102,9 @@ function qrCodeExit(ctx: RequestContext): Envelope {
 
 /** The code waiting for a mobile and kind (0 registration, 1 password reset), for the test control. */
 export function currentCaptcha(db: Db, mobile: string, kind: number): string | null {
-  const row = db.prepare('SELECT code FROM captchas WHERE mobile = ? AND kind = ?').get(mobile, kind) as
-    { code: string } | undefined;
+  const row = db
+    .prepare<unknown[], { code: string }>('SELECT code FROM captchas WHERE mobile = ? AND kind = ?')
+    .get(mobile, kind);
   return row?.code ?? null;
 }
 
@@ -111,9 +118,13 @@ function sentMessageCaptcha(ctx: RequestContext): Envelope {
   const mobile = param(ctx, 'mobile');
   const kind = kindOf(ctx);
   if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
-  const sends = ctx.db
-    .prepare('SELECT MAX(sent_at) AS last, COUNT(*) AS n FROM captcha_sends WHERE mobile = ? AND sent_at > ?')
-    .get(mobile, ctx.now - 3600) as { last: number | null; n: number };
+  const sends = present(
+    ctx.db
+      .prepare<unknown[], { last: number | null; n: number }>(
+        'SELECT MAX(sent_at) AS last, COUNT(*) AS n FROM captcha_sends WHERE mobile = ? AND sent_at > ?',
+      )
+      .get(mobile, ctx.now - 3600),
+  );
   if ((sends.last !== null && sends.last > ctx.now - CAPTCHA_GAP_SECONDS) || sends.n >= CAPTCHA_PER_HOUR)
     refuse(MeMessages.tooSoon);
   ctx.state.limits.admit('captchasPerAddressHour', ctx.address, ctx.now);
@@ -136,8 +147,10 @@ function sentMessageCaptcha(ctx: RequestContext): Envelope {
  */
 function spendCaptcha(ctx: RequestContext, mobile: string, kind: number, typed: string): boolean {
   const row = ctx.db
-    .prepare('SELECT code, expires_at, attempts FROM captchas WHERE mobile = ? AND kind = ?')
-    .get(mobile, kind) as { code: string; expires_at: number; attempts: number } | undefined;
+    .prepare<unknown[], { code: string; expires_at: number; attempts: number }>(
+      'SELECT code, expires_at, attempts FROM captchas WHERE mobile = ? AND kind = ?',
+    )
+    .get(mobile, kind);
   if (!row || row.expires_at <= ctx.now || row.attempts >= CAPTCHA_TRIES) return false;
   const a = Buffer.from(typed);
   const b = Buffer.from(row.code);
@@ -188,7 +201,9 @@ function resetPassWord(ctx: RequestContext): Envelope {
   if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
   if (password !== confirm) refuse(MeMessages.passwordsDiffer);
   if (!passwordFits(password)) refuse(MeMessages.badPassword);
-  const accounts = ctx.db.prepare('SELECT id FROM teachers WHERE mobile = ?').all(mobile) as { id: number }[];
+  const accounts = ctx.db
+    .prepare<unknown[], { id: number }>('SELECT id FROM teachers WHERE mobile = ?')
+    .all(mobile);
   if (accounts.length === 0) refuse(MeMessages.noAccount);
   if (!spendCaptcha(ctx, mobile, 1, captcha)) refuseKeeping(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
@@ -211,9 +226,11 @@ function updateUserInfo(ctx: RequestContext): Envelope {
   if (file) {
     if (!file.head || !sniffPictureType(file.head)) refuse(MeMessages.badPicture);
     const [path] = storePictures(ctx, [file]);
-    const old = ctx.db.prepare('SELECT header FROM teachers WHERE id = ?').get(ctx.teacherId) as {
-      header: string;
-    };
+    const old = present(
+      ctx.db
+        .prepare<unknown[], { header: string }>('SELECT header FROM teachers WHERE id = ?')
+        .get(ctx.teacherId),
+    );
     ctx.db.prepare('UPDATE teachers SET header = ? WHERE id = ?').run(path, ctx.teacherId);
     dropPictures(ctx, [old.header]);
     return ok(null, '修改成功');
@@ -247,10 +264,13 @@ async function checkOldPassword(ctx: RequestContext): Promise<void> {
   if (!oldPassword || !newPassword) refuse('请输入旧密码和新密码');
   if (!passwordFits(newPassword)) refuse(MeMessages.badPassword);
   ctx.state.signIn.admit(`password\n${ctx.teacherId}`, ctx.address, ctx.now);
-  const row = ctx.db.prepare('SELECT pass_salt, pass_hash FROM teachers WHERE id = ?').get(ctx.teacherId) as {
-    pass_salt: string;
-    pass_hash: string;
-  };
+  const row = present(
+    ctx.db
+      .prepare<unknown[], { pass_salt: string; pass_hash: string }>(
+        'SELECT pass_salt, pass_hash FROM teachers WHERE id = ?',
+      )
+      .get(ctx.teacherId),
+  );
   const matches = await ctx.state.signIn.check(oldPassword.length <= 128 ? oldPassword : '', {
     salt: row.pass_salt,
     hash: row.pass_hash,
@@ -303,7 +323,20 @@ const RELATIONS = ['妈妈', '爸爸', '爷爷', '奶奶', '家长'];
 /** The reward and deduction tickets of the teacher's classes, newest first, with their pictures. */
 function getMineTicketList(ctx: RequestContext): Envelope {
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        submit_at: number;
+        status: number;
+        content: string;
+        score: number;
+        image: string;
+        parent_name: string;
+        parent_type: number;
+        notifier: string;
+      }
+    >(
       `SELECT t.id, t.submit_at, t.status, t.content, t.score, t.image, t.parent_name, t.parent_type,
               COALESCE(d.nickname, h.nickname) AS notifier
          FROM tickets t
@@ -314,17 +347,7 @@ function getMineTicketList(ctx: RequestContext): Envelope {
         ORDER BY t.submit_at DESC, t.id DESC
         LIMIT 200`,
     )
-    .all(ctx.teacherId, ctx.teacherId) as {
-    id: number;
-    submit_at: number;
-    status: number;
-    content: string;
-    score: number;
-    image: string;
-    parent_name: string;
-    parent_type: number;
-    notifier: string;
-  }[];
+    .all(ctx.teacherId, ctx.teacherId);
   if (rows.length === 0) return noData('暂无奖扣单');
   return ok(
     rows.map((r) => ({

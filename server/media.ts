@@ -91,10 +91,12 @@ export function keepMedia(
 
 /** Drops kept clips and videos by name; their files go once the change has committed. */
 export function dropMedia(ctx: RequestContext, names: string[]): void {
-  const drop = ctx.db.prepare('DELETE FROM media_files WHERE name = ? RETURNING on_disk');
+  const drop = ctx.db.prepare<unknown[], { on_disk: number }>(
+    'DELETE FROM media_files WHERE name = ? RETURNING on_disk',
+  );
   for (const name of names) {
     if (name === '') continue;
-    const row = drop.get(name) as { on_disk: number } | undefined;
+    const row = drop.get(name);
     if (row?.on_disk) ctx.onCommit.push(() => ctx.state.files.remove(name));
   }
 }
@@ -137,10 +139,10 @@ export function registerMediaRoutes(app: FastifyInstance, db: () => Db, files: F
       if ((kind !== 'voice' && kind !== 'video') || !APP_ID.test(appId) || !NAME.test(name))
         return notFound();
       const row = db()
-        .prepare(
+        .prepare<unknown[], { type: string; bytes: Buffer; size: number; on_disk: number }>(
           'SELECT type, bytes, size, on_disk FROM media_files WHERE name = ? AND kind = ? AND app_id = ?',
         )
-        .get(name, kind, appId) as { type: string; bytes: Buffer; size: number; on_disk: number } | undefined;
+        .get(name, kind, appId);
       if (!row) return notFound();
       const { bytes } = row;
       const size = row.on_disk ? row.size : bytes.length;

@@ -3,6 +3,7 @@
 // its class number and creating a class.
 import { randomInt } from 'node:crypto';
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
@@ -94,8 +95,9 @@ function studentOf(
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id, name, header, sex FROM students WHERE id = ?').get(id) as
-          StudentRow | undefined);
+      : ctx.db
+          .prepare<unknown[], StudentRow>('SELECT id, class_id, name, header, sex FROM students WHERE id = ?')
+          .get(id);
   if (!row) refuse(M.noStudent);
   const access = requireMember(ctx, String(row.class_id));
   if (headOnly) requireHead(ctx, access, M.headOnlyStudents);
@@ -134,9 +136,13 @@ function addStudent(ctx: RequestContext): Envelope {
   const cardId = checkCard(ctx.params.cardId ?? '', true);
   const duty = checkDuty(ctx.params.duty ?? '');
   const header = uploadedPicture(ctx, 'files') ?? NO_PICTURE;
-  const seq = ctx.db
-    .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM students WHERE class_id = ?')
-    .get(access.id) as { next: number };
+  const seq = present(
+    ctx.db
+      .prepare<unknown[], { next: number }>(
+        'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM students WHERE class_id = ?',
+      )
+      .get(access.id),
+  );
   const result = ctx.db
     .prepare(
       'INSERT INTO students (class_id, name, header, sex, default_percent, seq) VALUES (?, ?, ?, ?, NULL, ?)',
@@ -152,8 +158,10 @@ function addStudent(ctx: RequestContext): Envelope {
 function getStudentDetail(ctx: RequestContext): Envelope {
   const student = studentOf(ctx, param(ctx, 'studentId'), false);
   const details = ctx.db
-    .prepare('SELECT card_id, duty FROM student_details WHERE student_id = ?')
-    .get(student.id) as { card_id: string; duty: string } | undefined;
+    .prepare<unknown[], { card_id: string; duty: string }>(
+      'SELECT card_id, duty FROM student_details WHERE student_id = ?',
+    )
+    .get(student.id);
   return ok({
     id: String(student.id),
     header: pictureUrl(ctx, student.header),
@@ -193,17 +201,15 @@ function editStudent(ctx: RequestContext): Envelope {
 
 /** Foreign keys that point at `table`: the referring table, its column and the column referred to. */
 function referrers(db: Db, table: string): { from: string; column: string; to: string }[] {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-    name: string;
-  }[];
+  const tables = db
+    .prepare<unknown[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all();
   return tables.flatMap(({ name }) =>
-    (
-      db.prepare('SELECT * FROM pragma_foreign_key_list(?)').all(name) as {
-        table: string;
-        from: string;
-        to: string | null;
-      }[]
-    )
+    db
+      .prepare<unknown[], { table: string; from: string; to: string | null }>(
+        'SELECT * FROM pragma_foreign_key_list(?)',
+      )
+      .all(name)
       .filter((fk) => fk.table === table)
       .map((fk) => ({ from: name, column: fk.from, to: fk.to ?? 'id' })),
   );
@@ -216,13 +222,12 @@ function deleteWithReferrers(db: Db, table: string, column: string, values: unkn
   if (values.length === 0 || depth > 4) return;
   const list = JSON.stringify(values);
   for (const ref of referrers(db, table)) {
-    const keys = (
-      db
-        .prepare(
-          `SELECT DISTINCT ${quoted(ref.to)} AS k FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`,
-        )
-        .all(list) as { k: unknown }[]
-    ).map((r) => r.k);
+    const keys = db
+      .prepare<unknown[], { k: unknown }>(
+        `SELECT DISTINCT ${quoted(ref.to)} AS k FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`,
+      )
+      .all(list)
+      .map((r) => r.k);
     if (ref.from !== table) deleteWithReferrers(db, ref.from, ref.column, keys, depth + 1);
   }
   db.prepare(`DELETE FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`).run(list);
@@ -237,8 +242,10 @@ function deleteStudents(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'studentIds'));
   if (ids === null || ids.length === 0) refuse(M.noStudent);
   const rows = ctx.db
-    .prepare(`SELECT id, class_id FROM students WHERE id IN ${IN_IDS}`)
-    .all(idsJson(ids)) as { id: number; class_id: number }[];
+    .prepare<unknown[], { id: number; class_id: number }>(
+      `SELECT id, class_id FROM students WHERE id IN ${IN_IDS}`,
+    )
+    .all(idsJson(ids));
   if (rows.length !== ids.length) refuse(M.noStudent);
   for (const classId of new Set(rows.map((r) => r.class_id))) {
     requireHead(ctx, String(classId), M.headOnlyStudents);
@@ -301,9 +308,11 @@ function groupOf(ctx: RequestContext, idText: string): GroupRow & { access: Clas
   const row =
     id === null
       ? undefined
-      : (ctx.db
-          .prepare('SELECT id, class_id, name, header, sort, scheme FROM class_groups WHERE id = ?')
-          .get(id) as GroupRow | undefined);
+      : ctx.db
+          .prepare<unknown[], GroupRow>(
+            'SELECT id, class_id, name, header, sort, scheme FROM class_groups WHERE id = ?',
+          )
+          .get(id);
   if (!row) refuse(M.noGroup);
   return { ...row, access: requireMember(ctx, String(row.class_id)) };
 }
@@ -326,11 +335,11 @@ function checkGroupSort(sort: string): string | number {
 function studentsInClass(db: Db, classId: number, entries: MemberEntry[]): Map<number, number | null> {
   if (entries.length === 0) return new Map();
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: number; group_id: number | null }>(
       `SELECT s.id, gm.group_id FROM students s LEFT JOIN group_members gm ON gm.student_id = s.id
         WHERE s.class_id = ? AND s.id IN ${IN_IDS}`,
     )
-    .all(classId, idsJson(entries.map((e) => e.studentId))) as { id: number; group_id: number | null }[];
+    .all(classId, idsJson(entries.map((e) => e.studentId)));
   if (rows.length !== entries.length) refuse(M.noStudent);
   return new Map(rows.map((r) => [r.id, r.group_id]));
 }
@@ -381,19 +390,22 @@ function setGroupStudentMultiple(ctx: RequestContext): Envelope {
 function getGroupStudentList(ctx: RequestContext): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        name: string;
+        header: string;
+        sex: number;
+        default_percent: number | null;
+        percent: number | null;
+      }
+    >(
       `SELECT s.id, s.name, s.header, s.sex, s.default_percent, gm.percent
          FROM group_members gm JOIN students s ON s.id = gm.student_id
         WHERE gm.group_id = ? ORDER BY s.seq, s.id`,
     )
-    .all(group.id) as {
-    id: number;
-    name: string;
-    header: string;
-    sex: number;
-    default_percent: number | null;
-    percent: number | null;
-  }[];
+    .all(group.id);
   if (rows.length === 0) return noData('暂无组员');
   return ok(
     rows.map((r) => ({
@@ -480,9 +492,13 @@ function banTeacher(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'teacherIds'));
   if (ids === null || ids.length === 0) refuse(M.notTeacher);
   if (ids.includes(access.headTeacherId)) refuse(M.cannotBanHead);
-  const found = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
-    .get(access.id, idsJson(ids)) as { n: number };
+  const found = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`,
+      )
+      .get(access.id, idsJson(ids)),
+  );
   if (found.n !== ids.length) refuse(M.notTeacher);
   ctx.db
     .prepare(`DELETE FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
@@ -495,8 +511,10 @@ function banParent(ctx: RequestContext): Envelope {
   const ids = idList(param(ctx, 'parentIds'));
   if (ids === null || ids.length === 0) refuse(M.notParent);
   const rows = ctx.db
-    .prepare(`SELECT id, class_id FROM class_parents WHERE id IN ${IN_IDS}`)
-    .all(idsJson(ids)) as { id: number; class_id: number }[];
+    .prepare<unknown[], { id: number; class_id: number }>(
+      `SELECT id, class_id FROM class_parents WHERE id IN ${IN_IDS}`,
+    )
+    .all(idsJson(ids));
   if (rows.length !== ids.length) refuse(M.notParent);
   for (const classId of new Set(rows.map((r) => r.class_id)))
     requireHead(ctx, String(classId), M.headOnlyParents);
@@ -535,7 +553,7 @@ function checkClassByInviteCode(ctx: RequestContext): Envelope {
   const code = param(ctx, 'inviteCode');
   if (code === '') refuse(M.noCode);
   ctx.state.limits.admit('lookupsPerHour', String(ctx.teacherId), ctx.now);
-  const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code) as ClassRow | undefined;
+  const row = ctx.db.prepare<unknown[], ClassRow>(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code);
   if (!row) refuse('班级不存在,请检查班级号');
   return ok(classRecord(ctx, row));
 }
@@ -554,7 +572,7 @@ export function freshInviteCode(db: Db): string | null {
     const code = String(randomInt(100000, 1000000));
     if (taken.get(code) === undefined) return code;
   }
-  const firstFree = db.prepare(
+  const firstFree = db.prepare<unknown[], { code: number | null }>(
     `SELECT MIN(n) AS code FROM (
        SELECT CAST(? AS INTEGER) AS n
        UNION ALL
@@ -564,7 +582,7 @@ export function freshInviteCode(db: Db): string | null {
   );
   const start = randomInt(100000, 1000000);
   for (const from of [start, 100000]) {
-    const row = firstFree.get(from, from) as { code: number | null };
+    const row = present(firstFree.get(from, from));
     if (row.code !== null) return String(row.code);
   }
   return null;
@@ -574,15 +592,16 @@ function createClass(ctx: RequestContext): Envelope {
   const name = (ctx.params.name ?? '').trim();
   if (name === '') refuse(M.classNameEmpty);
   if (length(name) > 16) refuse(M.classNameLong);
-  const teacher = ctx.db.prepare('SELECT school_id FROM teachers WHERE id = ?').get(ctx.teacherId) as
-    { school_id: number } | undefined;
+  const teacher = ctx.db
+    .prepare<unknown[], { school_id: number }>('SELECT school_id FROM teachers WHERE id = ?')
+    .get(ctx.teacherId);
   if (!teacher) refuse(M.noClass);
   const { limits } = ctx.state;
-  const headed = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM classes WHERE teacher_id = ?')
-    .get(ctx.teacherId) as {
-    n: number;
-  };
+  const headed = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM classes WHERE teacher_id = ?')
+      .get(ctx.teacherId),
+  );
   if (headed.n >= limits.limits.classesHeaded) refuse(`每位老师最多创建${limits.limits.classesHeaded}个班级`);
   limits.admit('classesPerHour', String(ctx.teacherId), ctx.now);
   const code = freshInviteCode(ctx.db);
@@ -592,7 +611,9 @@ function createClass(ctx: RequestContext): Envelope {
       'INSERT INTO classes (school_id, name, header, invite_code, teacher_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(teacher.school_id, name, '', code, ctx.teacherId, ctx.now);
-  const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.id = ?`).get(Number(result.lastInsertRowid)) as ClassRow;
+  const row = present(
+    ctx.db.prepare<unknown[], ClassRow>(`${CLASS_SQL} WHERE c.id = ?`).get(Number(result.lastInsertRowid)),
+  );
   return ok(classRecord(ctx, row), '创建成功');
 }
 

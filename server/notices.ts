@@ -53,8 +53,10 @@ function confirmNotice(ctx: RequestContext): Envelope {
   const parentId = parseId(param(ctx, 'parentId'));
   if (id === null || parentId === null) refuse('参数错误');
   const parent = ctx.db
-    .prepare('SELECT id, class_id, student_id FROM class_parents WHERE id = ?')
-    .get(parentId) as { id: number; class_id: number; student_id: number } | undefined;
+    .prepare<unknown[], { id: number; class_id: number; student_id: number }>(
+      'SELECT id, class_id, student_id FROM class_parents WHERE id = ?',
+    )
+    .get(parentId);
   if (!parent) refuse('家长不存在', CODE_NO_DATA);
   requireMembers(ctx, [parent.class_id]);
   const reached = ctx.db

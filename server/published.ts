@@ -1,6 +1,7 @@
 // Notices and homework alike: the classes of their ranges, their lists, their deletion by the
 // publisher and the reports of who has confirmed them.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { RequestContext } from './context.ts';
 import type { UploadedFile } from './files.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
@@ -82,14 +83,16 @@ export function listMessages(ctx: RequestContext, kind: Kind): Envelope {
   const page = pageParam(ctx);
   const visible = visibleSql(kind);
   const who = [ctx.teacherId, ctx.teacherId, ctx.teacherId];
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${TABLE[kind]} m WHERE ${visible}`).get(...who) as {
-    n: number;
-  };
+  const { n } = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(`SELECT COUNT(*) AS n FROM ${TABLE[kind]} m WHERE ${visible}`)
+      .get(...who),
+  );
   const totalPage = Math.ceil(n / NOTICE_PAGE_SIZE);
   if (n === 0) return noData(`暂时没有任何${KIND_NAME[kind]}`);
   if (page > totalPage) return noData('没有更多数据了');
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], MessageRow>(
       `SELECT m.*, t.nickname, t.header, t.sex,
               (SELECT COUNT(*) FROM confirmations c WHERE c.kind = ${kind} AND c.message_id = m.id) AS confirms,
               ${kind === HOMEWORK ? '(SELECT COUNT(*) FROM homework_submissions h WHERE h.homework_id = m.id)' : 'NULL'}
@@ -98,7 +101,7 @@ export function listMessages(ctx: RequestContext, kind: Kind): Envelope {
         WHERE ${visible}
         ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...who, NOTICE_PAGE_SIZE, (page - 1) * NOTICE_PAGE_SIZE) as MessageRow[];
+    .all(...who, NOTICE_PAGE_SIZE, (page - 1) * NOTICE_PAGE_SIZE);
   return ok({
     totalPage,
     data: rows.map((r) => ({
@@ -127,8 +130,11 @@ function messageRow(
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare(`SELECT id, teacher_id, pic_url FROM ${TABLE[kind]} WHERE id = ?`).get(id) as
-          { id: number; teacher_id: number; pic_url: string } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; teacher_id: number; pic_url: string }>(
+            `SELECT id, teacher_id, pic_url FROM ${TABLE[kind]} WHERE id = ?`,
+          )
+          .get(id);
   if (!row) refuse(`该${KIND_NAME[kind]}不存在`, CODE_NO_DATA);
   return row;
 }
@@ -139,10 +145,13 @@ export function deleteMessage(ctx: RequestContext, kind: Kind): Envelope {
   ctx.db.prepare('DELETE FROM message_classes WHERE kind = ? AND message_id = ?').run(kind, row.id);
   ctx.db.prepare('DELETE FROM confirmations WHERE kind = ? AND message_id = ?').run(kind, row.id);
   if (kind === HOMEWORK) {
-    const media = ctx.db.prepare('SELECT voice_url, video_url FROM homework WHERE id = ?').get(row.id) as {
-      voice_url: string;
-      video_url: string;
-    };
+    const media = present(
+      ctx.db
+        .prepare<unknown[], { voice_url: string; video_url: string }>(
+          'SELECT voice_url, video_url FROM homework WHERE id = ?',
+        )
+        .get(row.id),
+    );
     dropMedia(ctx, [media.voice_url, media.video_url]);
   }
   ctx.db.prepare(`DELETE FROM ${TABLE[kind]} WHERE id = ?`).run(row.id);
@@ -160,31 +169,26 @@ function reportedMessage(
 ): { id: number; classIds: number[] } {
   const row = messageRow(ctx, kind, idText);
   requireAuthor(ctx, row.teacher_id, '只有发布者可以查看确认情况');
-  const classIds = (
-    ctx.db
-      .prepare('SELECT class_id FROM message_classes WHERE kind = ? AND message_id = ? ORDER BY class_id')
-      .all(kind, row.id) as { class_id: number }[]
-  ).map((r) => r.class_id);
+  const classIds = ctx.db
+    .prepare<unknown[], { class_id: number }>(
+      'SELECT class_id FROM message_classes WHERE kind = ? AND message_id = ? ORDER BY class_id',
+    )
+    .all(kind, row.id)
+    .map((r) => r.class_id);
   return { id: row.id, classIds };
 }
 
 export function report(ctx: RequestContext, kind: Kind, idName: string): Envelope {
   const message = reportedMessage(ctx, kind, param(ctx, idName));
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], { id: number; name: string; header: string; students: number; readNum: number }>(
       `SELECT c.id, c.name, c.header,
               (SELECT COUNT(*) FROM students s WHERE s.class_id = c.id) AS students,
               (SELECT COUNT(*) FROM confirmations f JOIN students s ON s.id = f.student_id
                 WHERE f.kind = ? AND f.message_id = ? AND s.class_id = c.id) AS readNum
          FROM classes c WHERE c.id IN ${IN_IDS} ORDER BY c.id`,
     )
-    .all(kind, message.id, idsJson(message.classIds)) as {
-    id: number;
-    name: string;
-    header: string;
-    students: number;
-    readNum: number;
-  }[];
+    .all(kind, message.id, idsJson(message.classIds));
   if (rows.length === 0) return noData('暂无数据');
   return ok(
     rows.map((r) => ({
@@ -202,20 +206,23 @@ export function detailReport(ctx: RequestContext, kind: Kind, idName: string): E
   const classId = parseId(param(ctx, 'classId'));
   if (classId === null || !message.classIds.includes(classId)) refuse('该班级不在可见范围内');
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        name: string;
+        header: string;
+        sex: number;
+        confirm_by: number | null;
+        confirmed_at: number | null;
+        parent: number | null;
+      }
+    >(
       `SELECT s.name, s.header, s.sex, f.confirm_by, f.confirmed_at, (SELECT MIN(p.id) FROM class_parents p WHERE p.class_id = s.class_id AND p.student_id = s.id) AS parent
          FROM students s
          LEFT JOIN confirmations f ON f.kind = ? AND f.message_id = ? AND f.student_id = s.id
         WHERE s.class_id = ? ORDER BY s.seq, s.id`,
     )
-    .all(kind, message.id, classId) as {
-    name: string;
-    header: string;
-    sex: number;
-    confirm_by: number | null;
-    confirmed_at: number | null;
-    parent: number | null;
-  }[];
+    .all(kind, message.id, classId);
   if (rows.length === 0) return noData('暂无数据');
   return ok(
     rows.map((r) => ({

@@ -1,5 +1,6 @@
 // Class and student reports and the ranking, all summed from the ledger.
 import type { EndpointHandler, Handlers, RequestContext } from './context.ts';
+import { present } from './sql.ts';
 import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
 import { requireMember } from './rights.ts';
@@ -95,12 +96,14 @@ interface Scope {
 
 function summary(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envelope {
   const cond = ledgerConditions(filter);
-  const row = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n, ${REWARD_SQL} AS rewardScore, ${PUNISH_SQL} AS punishScore
+  const row = present(
+    ctx.db
+      .prepare<unknown[], { n: number; rewardScore: number; punishScore: number }>(
+        `SELECT COUNT(*) AS n, ${REWARD_SQL} AS rewardScore, ${PUNISH_SQL} AS punishScore
          FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`,
-    )
-    .get(...scope.values, ...cond.values) as { n: number; rewardScore: number; punishScore: number };
+      )
+      .get(...scope.values, ...cond.values),
+  );
   if (row.n === 0) return noData('暂无数据');
   return ok({ rewardScore: row.rewardScore, punishScore: row.punishScore });
 }
@@ -108,14 +111,31 @@ function summary(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
 function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envelope {
   const page = pageParam(ctx);
   const cond = ledgerConditions(filter);
-  const { n } = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`)
-    .get(...scope.values, ...cond.values) as { n: number };
+  const { n } = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`,
+      )
+      .get(...scope.values, ...cond.values),
+  );
   const totalPage = Math.ceil(n / REPORT_PAGE_SIZE);
   if (n === 0) return noData('暂无数据');
   if (page > totalPage) return noData('没有更多数据了');
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        option_header: string;
+        option_name: string;
+        score: number;
+        created_at: number;
+        source: number;
+        student_id: number;
+        teacher: string;
+        student: string;
+      }
+    >(
       `SELECT l.id, l.option_header, l.option_name, l.score, l.created_at, l.source, l.student_id,
               t.nickname AS teacher, s.name AS student
          FROM ledger l
@@ -125,17 +145,7 @@ function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
         ORDER BY l.created_at DESC, l.id DESC
         LIMIT ? OFFSET ?`,
     )
-    .all(...scope.values, ...cond.values, REPORT_PAGE_SIZE, (page - 1) * REPORT_PAGE_SIZE) as {
-    id: number;
-    option_header: string;
-    option_name: string;
-    score: number;
-    created_at: number;
-    source: number;
-    student_id: number;
-    teacher: string;
-    student: string;
-  }[];
+    .all(...scope.values, ...cond.values, REPORT_PAGE_SIZE, (page - 1) * REPORT_PAGE_SIZE);
   return ok({
     totalPage,
     data: rows.map((r) => ({
@@ -163,8 +173,11 @@ function studentScope(ctx: RequestContext): Scope {
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id FROM students WHERE id = ?').get(id) as
-          { id: number; class_id: number } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; class_id: number }>(
+            'SELECT id, class_id FROM students WHERE id = ?',
+          )
+          .get(id);
   if (!row) refuse('学生不存在');
   requireMember(ctx, String(row.class_id));
   return { sql: 'l.student_id = ? AND l.class_id = ?', values: [row.id, row.class_id] };
@@ -187,19 +200,15 @@ function getRanking(ctx: RequestContext): Envelope {
 
   if (rankType === 0) {
     const students = ctx.db
-      .prepare(
+      .prepare<
+        unknown[],
+        { id: number; name: string; header: string; sex: number; seq: number; group_id: number | null }
+      >(
         `SELECT s.id, s.name, s.header, s.sex, s.seq, gm.group_id FROM students s
            LEFT JOIN group_members gm ON gm.student_id = s.id
           WHERE s.class_id = ?`,
       )
-      .all(access.id) as {
-      id: number;
-      name: string;
-      header: string;
-      sex: number;
-      seq: number;
-      group_id: number | null;
-    }[];
+      .all(access.id);
     const wanted = new Set(groupIds);
     const chosen = groupIds.length
       ? students.filter((s) => s.group_id !== null && wanted.has(s.group_id))
@@ -222,8 +231,10 @@ function getRanking(ctx: RequestContext): Envelope {
   }
 
   const groups = ctx.db
-    .prepare('SELECT id, name, header, sort FROM class_groups WHERE class_id = ?')
-    .all(access.id) as { id: number; name: string; header: string; sort: number | null }[];
+    .prepare<unknown[], { id: number; name: string; header: string; sort: number | null }>(
+      'SELECT id, name, header, sort FROM class_groups WHERE class_id = ?',
+    )
+    .all(access.id);
   const wanted = new Set(groupIds);
   const chosen = groupIds.length ? groups.filter((g) => wanted.has(g.id)) : groups;
   if (chosen.length === 0) return noData('暂无数据');

@@ -28,12 +28,12 @@ export function requireMember(ctx: RequestContext, classId: string | number): Cl
 /** Each of the classes, in the given order, with one query; refuses at the first that the caller may not use. */
 export function requireMembers(ctx: RequestContext, ids: readonly number[]): ClassAccess[] {
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], { id: number; name: string; head: number; joined: number }>(
       `SELECT c.id, c.name, c.teacher_id AS head,
               EXISTS (SELECT 1 FROM class_teachers t WHERE t.class_id = c.id AND t.teacher_id = ?) AS joined
          FROM classes c WHERE c.id IN ${IN_IDS}`,
     )
-    .all(ctx.teacherId, idsJson(ids)) as { id: number; name: string; head: number; joined: number }[];
+    .all(ctx.teacherId, idsJson(ids));
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.map((id) => {
     const row = byId.get(id);
@@ -77,11 +77,10 @@ export function isHeadOf(ctx: RequestContext, classId: number): boolean {
 
 /** The classes the caller heads or has joined, in the order of their ids. */
 export function memberClassIds(ctx: RequestContext): number[] {
-  return (
-    ctx.db.prepare(`SELECT id FROM ${MEMBER_CLASSES} ORDER BY id`).all(ctx.teacherId, ctx.teacherId) as {
-      id: number;
-    }[]
-  ).map((r) => r.id);
+  return ctx.db
+    .prepare<unknown[], { id: number }>(`SELECT id FROM ${MEMBER_CLASSES} ORDER BY id`)
+    .all(ctx.teacherId, ctx.teacherId)
+    .map((r) => r.id);
 }
 
 /** Refuses with `message` unless the caller is the record's author. */

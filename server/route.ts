@@ -106,8 +106,10 @@ function text(value: unknown): string {
 export function sessionTeacher(db: Db, token: string, now: number): number | undefined {
   if (token === '') return undefined;
   const row = db
-    .prepare('SELECT teacher_id, COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?')
-    .get(token) as { teacher_id: number; used: number } | undefined;
+    .prepare<unknown[], { teacher_id: number; used: number }>(
+      'SELECT teacher_id, COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?',
+    )
+    .get(token);
   if (!row) return undefined;
   if (row.used <= now - SESSION_IDLE_SECONDS) {
     db.prepare('DELETE FROM sessions WHERE token = ?').run(token);

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import { deadlineText } from './homework.ts';
 import { storeMedia, toneWav } from './media.ts';
 import { picturePath } from './pictures.ts';
@@ -164,11 +165,11 @@ export function seedNotices(db: Db, now: number): void {
   // The first parents of class 101 have confirmed the demo teacher's second notice and first homework.
   {
     const parents = db
-      .prepare(
+      .prepare<unknown[], { id: number; student_id: number }>(
         `SELECT MIN(id) AS id, student_id FROM class_parents WHERE class_id = 101
           GROUP BY student_id ORDER BY student_id LIMIT 3`,
       )
-      .all() as { id: number; student_id: number }[];
+      .all();
     const confirm = db.prepare(
       'INSERT OR IGNORE INTO confirmations (kind, message_id, student_id, confirm_by, confirmed_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -205,7 +206,9 @@ export function seedHomework(db: Db, now: number): void {
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'homework'")
     .get();
   if (!hasHomework) return;
-  const appId = (db.prepare('SELECT app_id FROM teachers WHERE id = 1').get() as { app_id: string }).app_id;
+  const appId = present(
+    db.prepare<unknown[], { app_id: string }>('SELECT app_id FROM teachers WHERE id = 1').get(),
+  ).app_id;
   const voice = storeMedia(db, 'voice', appId, toneWav(30), now);
   const video = seedVideo();
   const stored = video ? storeMedia(db, 'video', appId, video, now) : null;
@@ -269,9 +272,9 @@ export function seedTips(db: Db, now: number): void {
  * corrected with stars, marked excellent, and a student without a picture.
  */
 export function seedSubmissions(db: Db, homeworkId: number, now: number): void {
-  const students = db.prepare('SELECT id FROM students WHERE class_id = 101 ORDER BY seq').all() as {
-    id: number;
-  }[];
+  const students = db
+    .prepare<unknown[], { id: number }>('SELECT id FROM students WHERE class_id = 101 ORDER BY seq')
+    .all();
   const stmt = db.prepare(
     `INSERT INTO homework_submissions (homework_id, student_id, message, pic_url, approved, star_num,
                                        outstanding, comment, submitted_at)

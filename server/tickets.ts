@@ -1,5 +1,6 @@
 // The parents' reward and deduction tickets and their audit by the teachers of the class.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
 import { idList, idsJson, IN_IDS, intParam, joinedPictures, pageParam, param, pictureUrl } from './params.ts';
@@ -31,20 +32,24 @@ interface TicketRow {
 /** The waiting tickets of the teacher's classes, newest first. */
 function getAuditTicket(ctx: RequestContext): Envelope {
   const page = pageParam(ctx);
-  const { n } = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${MEMBER_CLASSES}`)
-    .get(ctx.teacherId, ctx.teacherId) as { n: number };
+  const { n } = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${MEMBER_CLASSES}`,
+      )
+      .get(ctx.teacherId, ctx.teacherId),
+  );
   const totalPage = Math.ceil(n / TICKET_PAGE_SIZE);
   if (n === 0) return noData('暂时没有任何审核消息');
   if (page > totalPage) return noData('没有更多数据了');
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], TicketRow>(
       `SELECT t.*, s.name AS student, s.header AS header
          FROM tickets t JOIN students s ON s.id = t.student_id
         WHERE t.status = 0 AND t.class_id IN ${MEMBER_CLASSES}
         ORDER BY t.submit_at DESC, t.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(ctx.teacherId, ctx.teacherId, TICKET_PAGE_SIZE, (page - 1) * TICKET_PAGE_SIZE) as TicketRow[];
+    .all(ctx.teacherId, ctx.teacherId, TICKET_PAGE_SIZE, (page - 1) * TICKET_PAGE_SIZE);
   return ok({
     totalPage,
     data: rows.map((r) => ({
@@ -72,7 +77,9 @@ function dealTicket(ctx: RequestContext): Envelope {
   const type = intParam(ctx, 'type', 0, [PASSED, REJECTED]);
   if (type !== PASSED && type !== REJECTED) refuse('参数错误');
   const comment = type === REJECTED ? (ctx.params.comment ?? '') : '';
-  const rows = ctx.db.prepare(`SELECT * FROM tickets WHERE id IN ${IN_IDS}`).all(idsJson(ids)) as TicketRow[];
+  const rows = ctx.db
+    .prepare<unknown[], TicketRow>(`SELECT * FROM tickets WHERE id IN ${IN_IDS}`)
+    .all(idsJson(ids));
   const byId = new Map(rows.map((r) => [r.id, r]));
   const checked = new Set<number>();
   const tickets = ids.map((id) => {
@@ -116,9 +123,13 @@ function dealTicket(ctx: RequestContext): Envelope {
 
 /** How many tickets wait for the teacher's audit. */
 export function waitingTicketCount(db: Db, teacherId: number): number {
-  const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${MEMBER_CLASSES}`)
-    .get(teacherId, teacherId) as { n: number };
+  const row = present(
+    db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM tickets WHERE status = 0 AND class_id IN ${MEMBER_CLASSES}`,
+      )
+      .get(teacherId, teacherId),
+  );
   return row.n;
 }
 

@@ -81,8 +81,11 @@ export function registerPhotoRoutes(app: FastifyInstance, db: () => Db, files: F
     const { name } = request.params;
     const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!NAME.test(name)) return notFound();
-    const row = db().prepare('SELECT type, bytes, size, on_disk FROM uploads WHERE name = ?').get(name) as
-      { type: string; bytes: Buffer; size: number; on_disk: number } | undefined;
+    const row = db()
+      .prepare<unknown[], { type: string; bytes: Buffer; size: number; on_disk: number }>(
+        'SELECT type, bytes, size, on_disk FROM uploads WHERE name = ?',
+      )
+      .get(name);
     if (!row) return notFound();
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cache-control', 'private, max-age=86400');
