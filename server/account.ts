@@ -104,7 +104,7 @@ export function signIn(ctx: RequestContext, teacherId: number, deviceToken: stri
  * The password check of a sign-in, before the session is made: counted against the account's and
  * the address's limits, and run off the main thread.
  */
-async function checkLogin(ctx: RequestContext): Promise<void> {
+async function checkLogin(ctx: RequestContext<'login'>): Promise<void> {
   const orgCode = param(ctx, 'orgCode');
   const username = param(ctx, 'username');
   const password = ctx.params.password ?? '';
@@ -130,16 +130,16 @@ async function checkLogin(ctx: RequestContext): Promise<void> {
   ctx.verifiedTeacherId = row.id;
 }
 
-function login(ctx: RequestContext): Envelope {
+function login(ctx: RequestContext<'login'>): Envelope {
   if (ctx.verifiedTeacherId === undefined) refuse('账号或密码错误');
   return signIn(ctx, ctx.verifiedTeacherId, param(ctx, 'deviceToken'));
 }
 
-function requireWechat(ctx: RequestContext): void {
+function requireWechat(ctx: RequestContext<'thirdLogin' | 'tokenBindThirdAccount'>): void {
   if (param(ctx, 'platform') !== 'wechat') refuse('暂不支持该登录方式');
 }
 
-function thirdLogin(ctx: RequestContext): Envelope {
+function thirdLogin(ctx: RequestContext<'thirdLogin'>): Envelope {
   requireWechat(ctx);
   const openid = param(ctx, 'openid');
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
@@ -168,7 +168,7 @@ function thirdLogin(ctx: RequestContext): Envelope {
   return { code: CODE_CHOOSE, message: '请选择要登录的学校', data: choices };
 }
 
-function selectUser(ctx: RequestContext): Envelope {
+function selectUser(ctx: RequestContext<'selectUser'>): Envelope {
   const ticket = param(ctx, 'id');
   const row = ticket
     ? ctx.db
@@ -191,14 +191,14 @@ function currentOpenid(ctx: RequestContext): string {
   ).openid;
 }
 
-function unlinkThirdAccount(ctx: RequestContext): Envelope {
+function unlinkThirdAccount(ctx: RequestContext<'unlinkThirdAccount'>): Envelope {
   requireWechat(ctx);
   if (!currentOpenid(ctx)) refuse('尚未绑定微信');
   ctx.db.prepare("UPDATE teachers SET openid = '' WHERE id = ?").run(ctx.teacherId);
   return ok(null, '解绑成功');
 }
 
-function tokenBindThirdAccount(ctx: RequestContext): Envelope {
+function tokenBindThirdAccount(ctx: RequestContext<'tokenBindThirdAccount'>): Envelope {
   requireWechat(ctx);
   const openid = param(ctx, 'openid');
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))

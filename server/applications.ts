@@ -23,7 +23,7 @@ interface ApplicationRow {
 }
 
 /** The waiting applications to the classes the teacher heads: parents first, then teachers. */
-function getApplyList(ctx: RequestContext): Envelope {
+function getApplyList(ctx: RequestContext<'getApplyList'>): Envelope {
   const rows = ctx.db
     .prepare<
       unknown[],
@@ -69,7 +69,10 @@ function getApplyList(ctx: RequestContext): Envelope {
 }
 
 /** A waiting application of that kind to a class that the caller heads. */
-function waitingApplication(ctx: RequestContext, kind: 0 | 1): ApplicationRow {
+function waitingApplication(
+  ctx: RequestContext<'agreeIntoClass' | 'agreeParentIntoClass'>,
+  kind: 0 | 1,
+): ApplicationRow {
   const id = parseId(param(ctx, 'applyId'));
   const row =
     id === null
@@ -87,7 +90,7 @@ function waitingApplication(ctx: RequestContext, kind: 0 | 1): ApplicationRow {
   return row;
 }
 
-function agreeIntoClass(ctx: RequestContext): Envelope {
+function agreeIntoClass(ctx: RequestContext<'agreeIntoClass'>): Envelope {
   const row = waitingApplication(ctx, 1);
   ctx.db
     .prepare(
@@ -99,7 +102,7 @@ function agreeIntoClass(ctx: RequestContext): Envelope {
   return ok(null, '已同意');
 }
 
-function agreeParentIntoClass(ctx: RequestContext): Envelope {
+function agreeParentIntoClass(ctx: RequestContext<'agreeParentIntoClass'>): Envelope {
   const row = waitingApplication(ctx, 0);
   addParentMembership(ctx.db, row, ctx.now);
   ctx.db.prepare('UPDATE class_applications SET status = 1 WHERE id = ?').run(row.id);
@@ -131,7 +134,7 @@ function addParentMembership(db: Db, row: ApplicationRow, now: number): void {
 }
 
 /** A teacher's application to join a class found by its invite code. */
-function applyIntoClass(ctx: RequestContext): Envelope {
+function applyIntoClass(ctx: RequestContext<'applyIntoClass'>): Envelope {
   const classId = parseId(param(ctx, 'classId'));
   if (classId === null) refuse('班级不存在');
   ctx.state.limits.admit('applicationsPerHour', String(ctx.teacherId), ctx.now);

@@ -68,7 +68,7 @@ function countParents(db: Db, classId: number): number {
   return row.n;
 }
 
-function getClassDetails(ctx: RequestContext): Envelope {
+function getClassDetails(ctx: RequestContext<'getClassDetails'>): Envelope {
   const ids = idList(param(ctx, 'classIds'));
   if (ids === null || ids.length === 0) refuse('班级不存在');
   const classes = requireMembers(ctx, ids);
@@ -113,7 +113,7 @@ function getClassDetails(ctx: RequestContext): Envelope {
   return ok(details);
 }
 
-function editClass(ctx: RequestContext): Envelope {
+function editClass(ctx: RequestContext<'editClass'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'id'), '仅班主任可修改班级头像');
   const file = uploadedPicture(ctx);
   if (!file) refuse('请选择图片');
@@ -130,7 +130,7 @@ function editClass(ctx: RequestContext): Envelope {
 
 export const KIND_NAME_MAX = 12;
 
-function createOptionKind(ctx: RequestContext): Envelope {
+function createOptionKind(ctx: RequestContext<'createOptionKind'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可添加表扬待改进类型');
   // The name is kept as typed: blanks are a name like any other.
   const name = ctx.params.name ?? '';
@@ -144,7 +144,7 @@ function createOptionKind(ctx: RequestContext): Envelope {
   return ok({ id: String(id), name, type: Number(type) }, '添加成功');
 }
 
-function deleteOptionKind(ctx: RequestContext): Envelope {
+function deleteOptionKind(ctx: RequestContext<'deleteOptionKind'>): Envelope {
   const kindId = parseId(param(ctx, 'optionKindId'));
   const kind =
     kindId === null
@@ -176,7 +176,7 @@ interface ItemFields {
 }
 
 /** The checked fields of an item of the class; refuses the first that does not fit. */
-function itemFields(ctx: RequestContext, classId: number): ItemFields {
+function itemFields(ctx: RequestContext<'createOption' | 'editOption'>, classId: number): ItemFields {
   const name = ctx.params.name ?? '';
   if (name === '') refuse('请输入事项名称');
   if (name.length > OPTION_NAME_MAX) refuse(`事项名称最多为${OPTION_NAME_MAX}位字符！`);
@@ -199,7 +199,7 @@ function itemFields(ctx: RequestContext, classId: number): ItemFields {
 }
 
 /** The picture of a saved item: an uploaded file wins over the `header` field. */
-function itemPicture(ctx: RequestContext, fallback: string): string {
+function itemPicture(ctx: RequestContext<'createOption' | 'editOption'>, fallback: string): string {
   const file = uploadedPicture(ctx);
   if (file) return storePicture(ctx, file);
   return ctx.params.header === undefined ? fallback : ownPictureField(ctx, ctx.params.header.trim());
@@ -238,7 +238,7 @@ function itemReply(ctx: RequestContext, id: number) {
   };
 }
 
-function createOption(ctx: RequestContext): Envelope {
+function createOption(ctx: RequestContext<'createOption'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const fields = itemFields(ctx, access.id);
   const header = itemPicture(ctx, '#701');
@@ -269,7 +269,7 @@ function ownItem(ctx: RequestContext, idText: string, message: string) {
   return row;
 }
 
-function editOption(ctx: RequestContext): Envelope {
+function editOption(ctx: RequestContext<'editOption'>): Envelope {
   const item = ownItem(ctx, param(ctx, 'optionId'), '你没有权限编辑此事项！');
   const classId = parseId(param(ctx, 'classId'));
   if (classId !== item.class_id) refuse('该事项不属于此班级');
@@ -300,7 +300,7 @@ export function parseIdJson(text: string): number[] | null {
   return ids;
 }
 
-function deleteOption(ctx: RequestContext): Envelope {
+function deleteOption(ctx: RequestContext<'deleteOption'>): Envelope {
   const ids = parseIdJson(ctx.params.idJson ?? '');
   if (ids === null) refuse('参数错误');
   if (ids.length === 0) refuse('请选择要删除的事项');

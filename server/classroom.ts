@@ -41,7 +41,7 @@ export function settlementWindow(ctx: RequestContext, code: number): Window {
 
 // ---- classes ----
 
-function getClassList(ctx: RequestContext): Envelope {
+function getClassList(ctx: RequestContext<'getClassList'>): Envelope {
   const rows = ctx.db
     .prepare<
       unknown[],
@@ -95,7 +95,7 @@ function optionRecord(ctx: RequestContext, r: ItemRow) {
   };
 }
 
-function getClassOptionList(ctx: RequestContext): Envelope {
+function getClassOptionList(ctx: RequestContext<'getClassOptionList'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const type = intParam(ctx, 'type', -1, [-1, 0, 1]);
   const rows = ctx.db
@@ -110,7 +110,7 @@ function getClassOptionList(ctx: RequestContext): Envelope {
   return ok(rows.map((r) => optionRecord(ctx, r)));
 }
 
-function getOptionKindList(ctx: RequestContext): Envelope {
+function getOptionKindList(ctx: RequestContext<'getOptionKindList'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const rows = ctx.db
     .prepare<unknown[], { id: number; name: string; type: number }>(
@@ -137,7 +137,11 @@ interface ScoringItem {
 }
 
 /** The item of a scoring post: a class item by `optionId`, or a custom item in `content`. */
-function scoringItem(ctx: RequestContext, classId: number, target: 'student' | 'group'): ScoringItem {
+function scoringItem(
+  ctx: RequestContext<'commentStudent' | 'commentGroup'>,
+  classId: number,
+  target: 'student' | 'group',
+): ScoringItem {
   const optionIdText = param(ctx, 'optionId');
   if (optionIdText !== '') {
     const id = parseId(optionIdText);
@@ -261,8 +265,8 @@ interface StudentRow {
   group_name: string | null;
 }
 
-function getClassStudentList(ctx: RequestContext): Envelope {
-  const classIds = idList(param(ctx, 'classIds') || param(ctx, 'classId'));
+function getClassStudentList(ctx: RequestContext<'getClassStudentList'>): Envelope {
+  const classIds = idList(param(ctx, 'classIds'));
   if (classIds === null || classIds.length === 0) refuse('班级不存在');
   requireMembers(ctx, classIds);
   const order = param(ctx, 'order');
@@ -312,7 +316,7 @@ function getClassStudentList(ctx: RequestContext): Envelope {
   );
 }
 
-function commentStudent(ctx: RequestContext): Envelope {
+function commentStudent(ctx: RequestContext<'commentStudent'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const ids = idList(param(ctx, 'studentIds'));
   if (ids === null) refuse('学生不存在');
@@ -381,7 +385,7 @@ function groupMembers(db: Db, groupIds: number[]) {
   return map;
 }
 
-function getGroupList(ctx: RequestContext): Envelope {
+function getGroupList(ctx: RequestContext<'getGroupList'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const order = intParam(ctx, 'order', 0, [0, 1, 2, 3, 4, 5]);
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
@@ -433,7 +437,7 @@ function getGroupList(ctx: RequestContext): Envelope {
   );
 }
 
-function commentGroup(ctx: RequestContext): Envelope {
+function commentGroup(ctx: RequestContext<'commentGroup'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const groupIds = idList(param(ctx, 'groupIds'));
   if (groupIds === null) refuse('小组不存在');
@@ -510,7 +514,7 @@ function sortNumber(value: unknown): number | 'missing' | null {
   return /^\d{1,4}$/.test(t) ? Number(t) : null;
 }
 
-function changeGroupSort(ctx: RequestContext): Envelope {
+function changeGroupSort(ctx: RequestContext<'changeGroupSort'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可设置小组序号');
   let entries: unknown;
   try {

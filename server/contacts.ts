@@ -12,14 +12,14 @@ import { idList, idsJson, IN_IDS, param, pictureUrl } from './params.ts';
 import { requireMembers } from './rights.ts';
 
 /** The classes of the query "classIds=", each of which the caller must teach. */
-function askedClasses(ctx: RequestContext): number[] {
+function askedClasses(ctx: RequestContext<'getClassTeacherList' | 'getClassParentList'>): number[] {
   const ids = idList(param(ctx, 'classIds'));
   if (ids === null || ids.length === 0) refuse('班级不存在');
   requireMembers(ctx, ids);
   return ids;
 }
 
-function getClassTeacherList(ctx: RequestContext): Envelope {
+function getClassTeacherList(ctx: RequestContext<'getClassTeacherList'>): Envelope {
   const ids = askedClasses(ctx);
   // Per class, in the order asked: the head teacher, then the others by the time they joined.
   const rows = ctx.db
@@ -51,7 +51,7 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
   );
 }
 
-function getClassParentList(ctx: RequestContext): Envelope {
+function getClassParentList(ctx: RequestContext<'getClassParentList'>): Envelope {
   const ids = askedClasses(ctx);
   const rows = ctx.db
     .prepare<

@@ -1,5 +1,5 @@
 // What a handler is given: the server's state, the request's context, and the shape of an endpoint.
-import type { EndpointKey, ServedEndpoint } from '../src/core/endpoints.ts';
+import type { EndpointKey, endpointTable, Field, ServedEndpoint } from '../src/core/endpoints.ts';
 import type { Db } from './db.ts';
 import type { Envelope } from './envelope.ts';
 import type { RequestGuard, SignInGuard } from './limits.ts';
@@ -22,12 +22,29 @@ export interface ServerState {
   control: TestControl | null;
 }
 
-export interface RequestContext {
+type DeclaredFields<K extends EndpointKey> = (typeof endpointTable)[K]['fields'];
+
+/** The names of the fields of an endpoint that travel as text (file parts are in `files`). */
+type TextNames<F> = {
+  [N in keyof F]: F[N] extends Field<infer T, boolean>
+    ? [T] extends [string | number | boolean]
+      ? N
+      : never
+    : never;
+}[keyof F];
+
+/** The fields of endpoint `K` as its handler gets them: each declared text field that came. */
+export type FieldsOf<K extends EndpointKey> = {
+  readonly [N in TextNames<DeclaredFields<K>> & string]?: string;
+};
+
+/** What the handler of endpoint `K` (or of any of several keys) is given. */
+export interface RequestContext<K extends EndpointKey = EndpointKey> {
   state: ServerState;
   db: Db;
   now: number;
-  /** Query parameters, then (for a POST) the form fields, which win on a clash. */
-  params: Record<string, string>;
+  /** The declared fields: query parameters, then (for a POST) form fields, which win on a clash. */
+  params: FieldsOf<K>;
   files: UploadedFile[];
   /** The signed-in teacher; 0 for endpoints called without a token. */
   teacherId: number;
@@ -44,7 +61,7 @@ export interface RequestContext {
   onRollback: (() => void)[];
 }
 
-export interface EndpointHandler {
+export interface EndpointHandler<K extends EndpointKey = EndpointKey> {
   /** File parts the endpoint takes: at most `max`, each of at most `maxBytes`; without it, none. */
   files?: { max: number; maxBytes: number };
   /** Field names, besides token and password fields, that never reach the request log. */
@@ -53,16 +70,16 @@ export interface EndpointHandler {
    * Optional slow checks (a password) run before `handle`, outside its transaction: a refusal
    * answers the request at once.
    */
-  gate?(ctx: RequestContext): Promise<void>;
+  gate?(ctx: RequestContext<K>): Promise<void>;
   /**
    * Synchronous on purpose: a POST's changes, and the record of its Idempotency-Key, are committed
    * in one transaction around this call.
    */
-  handle(ctx: RequestContext): Envelope;
+  handle(ctx: RequestContext<K>): Envelope;
 }
 
 /** The handlers of some endpoints, by the keys of their declarations. */
-export type Handlers = { readonly [K in EndpointKey]?: EndpointHandler };
+export type Handlers = { readonly [K in EndpointKey]?: EndpointHandler<K> };
 
 /** An endpoint as the server serves it: its declaration (server, method, piece, token, fields) and its handler. */
 export interface Endpoint extends ServedEndpoint, EndpointHandler {}

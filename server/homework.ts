@@ -38,7 +38,7 @@ function pageOf<T>(rows: T[], total: number, size: number): { totalPage: number;
 
 // ---- tips ----
 
-function getAllTipsByToken(ctx: RequestContext): Envelope {
+function getAllTipsByToken(ctx: RequestContext<'getAllTipsByToken'>): Envelope {
   const page = pageParam(ctx);
   const { total } = present(
     ctx.db
@@ -63,7 +63,7 @@ const HTTP_LINK = /^https?:\/\/[^\s]+$/i;
  * A homework from either publishing screen: pictures as `files[]` (up to 3) or `files` (up to 9), and
  * from the rich screen a voice clip, a video, a link, the upload flag and a deadline.
  */
-function createHomework(ctx: RequestContext): Envelope {
+function createHomework(ctx: RequestContext<'createHomework'>): Envelope {
   refuseStrayFiles(ctx, ['files[]', 'files', 'voiceFile', 'videoFile']);
   const title = ctx.params.title ?? '';
   const content = ctx.params.content ?? '';
@@ -188,7 +188,7 @@ export function deadlineText(ms: number | null): string {
   return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
-function getHomeworkContent(ctx: RequestContext): Envelope {
+function getHomeworkContent(ctx: RequestContext<'getHomeworkContent'>): Envelope {
   const homework = visibleHomework(ctx, param(ctx, 'homeWorkId'));
   const row = ctx.db
     .prepare<
@@ -231,7 +231,7 @@ function getHomeworkContent(ctx: RequestContext): Envelope {
 }
 
 /** `tag` 0: every submission; 1: those not corrected yet; 2: the corrected ones. */
-function getStudentHomeworkList(ctx: RequestContext): Envelope {
+function getStudentHomeworkList(ctx: RequestContext<'getStudentHomeworkList'>): Envelope {
   const homework = visibleHomework(ctx, param(ctx, 'homeworkId'));
   requireAuthor(ctx, homework.createBy, '仅发布人可以查看');
   const tag = intParam(ctx, 'tag', 0, [0, 1, 2]);
@@ -284,7 +284,7 @@ function getStudentHomeworkList(ctx: RequestContext): Envelope {
 }
 
 /** The publisher corrects one submission: stars 1 to 5, a comment of at most 150 characters, the excellent mark. */
-function correctHomework(ctx: RequestContext): Envelope {
+function correctHomework(ctx: RequestContext<'correctHomework'>): Envelope {
   const id = parseId(param(ctx, 'id'));
   if (id === null) refuse('作业提交不存在');
   const row = ctx.db
@@ -316,9 +316,11 @@ const HOMEWORK_FILES = { max: RICH_PICTURES_MAX + 3, maxBytes: MEDIA_LIMIT };
 export const homeworkHandlers: Handlers = {
   createHomework: { handle: createHomework, files: HOMEWORK_FILES },
   getHomeworkList: { handle: (ctx) => listMessages(ctx, HOMEWORK) },
-  deleteHomework: { handle: (ctx) => deleteMessage(ctx, HOMEWORK) },
-  getHomeworkReport: { handle: (ctx) => report(ctx, HOMEWORK, 'homeworkId') },
-  getHomeworkDetailReport: { handle: (ctx) => detailReport(ctx, HOMEWORK, 'homeworkId') },
+  deleteHomework: { handle: (ctx) => deleteMessage(ctx, HOMEWORK, param(ctx, 'id')) },
+  getHomeworkReport: { handle: (ctx) => report(ctx, HOMEWORK, param(ctx, 'homeworkId')) },
+  getHomeworkDetailReport: {
+    handle: (ctx) => detailReport(ctx, HOMEWORK, param(ctx, 'homeworkId'), param(ctx, 'classId')),
+  },
   getAllTipsByToken: {
     handle: getAllTipsByToken,
   },

@@ -75,7 +75,7 @@ export function desktopState(db: Db, uuid: string): DesktopState | null {
   return { teacherId: row.teacher_id, signedIn: row.signed_in_at !== null && row.signed_out_at === null };
 }
 
-function loginByQrCode(ctx: RequestContext): Envelope {
+function loginByQrCode(ctx: RequestContext<'loginByQrCode'>): Envelope {
   const uuid = param(ctx, 'uuid');
   const row = ctx.db
     .prepare<unknown[], { expires_at: number; teacher_id: number | null }>(
@@ -90,7 +90,7 @@ function loginByQrCode(ctx: RequestContext): Envelope {
   return ok(null, '登录成功');
 }
 
-function qrCodeExit(ctx: RequestContext): Envelope {
+function qrCodeExit(ctx: RequestContext<'qrCodeExit'>): Envelope {
   const uuid = param(ctx, 'uuid');
   const state = desktopState(ctx.db, uuid);
   if (!state || state.teacherId !== ctx.teacherId || !state.signedIn) refuse(MeMessages.notYourDesktop);
@@ -108,13 +108,13 @@ export function currentCaptcha(db: Db, mobile: string, kind: number): string | n
   return row?.code ?? null;
 }
 
-function kindOf(ctx: RequestContext): number {
+function kindOf(ctx: RequestContext<'sentMessageCaptcha'>): number {
   const type = param(ctx, 'type');
   if (type !== '0' && type !== '1') refuse('参数错误');
   return Number(type);
 }
 
-function sentMessageCaptcha(ctx: RequestContext): Envelope {
+function sentMessageCaptcha(ctx: RequestContext<'sentMessageCaptcha'>): Envelope {
   const mobile = param(ctx, 'mobile');
   const kind = kindOf(ctx);
   if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
@@ -171,7 +171,7 @@ function passwordFits(password: string): boolean {
 /** The school that new teachers join when they register by mobile. */
 const REGISTER_SCHOOL_ID = 1;
 
-function register(ctx: RequestContext): Envelope {
+function register(ctx: RequestContext<'register'>): Envelope {
   const mobile = param(ctx, 'mobile');
   const password = ctx.params.password ?? '';
   const captcha = param(ctx, 'captcha');
@@ -193,7 +193,7 @@ function register(ctx: RequestContext): Envelope {
   return { ...signedIn, message: '注册成功' };
 }
 
-function resetPassWord(ctx: RequestContext): Envelope {
+function resetPassWord(ctx: RequestContext<'resetPassWord'>): Envelope {
   const mobile = param(ctx, 'mobile');
   const password = ctx.params.password ?? '';
   const confirm = ctx.params.confirm_password ?? '';
@@ -217,7 +217,7 @@ function resetPassWord(ctx: RequestContext): Envelope {
 
 // ---- profile, password, feedback, pushes ----
 
-function updateUserInfo(ctx: RequestContext): Envelope {
+function updateUserInfo(ctx: RequestContext<'updateUserInfo'>): Envelope {
   const file = ctx.files.find((f) => f.field === 'files');
   const hasName = 'nickname' in ctx.params;
   const hasMobile = 'mobile' in ctx.params;
@@ -258,7 +258,7 @@ function updateUserInfo(ctx: RequestContext): Envelope {
 }
 
 /** The old password is checked off the main thread, counted like a sign-in attempt. */
-async function checkOldPassword(ctx: RequestContext): Promise<void> {
+async function checkOldPassword(ctx: RequestContext<'updatePassword'>): Promise<void> {
   const oldPassword = ctx.params.oldPassword ?? '';
   const newPassword = ctx.params.newPassword ?? '';
   if (!oldPassword || !newPassword) refuse('请输入旧密码和新密码');
@@ -279,7 +279,7 @@ async function checkOldPassword(ctx: RequestContext): Promise<void> {
   ctx.verifiedTeacherId = ctx.teacherId;
 }
 
-function updatePassword(ctx: RequestContext): Envelope {
+function updatePassword(ctx: RequestContext<'updatePassword'>): Envelope {
   if (ctx.verifiedTeacherId !== ctx.teacherId) refuse(MeMessages.oldPasswordWrong);
   const { salt, hash } = hashPassword(ctx.params.newPassword ?? '');
   ctx.db
@@ -290,7 +290,7 @@ function updatePassword(ctx: RequestContext): Envelope {
   return ok(null, '密码修改成功');
 }
 
-function giveFeedBack(ctx: RequestContext): Envelope {
+function giveFeedBack(ctx: RequestContext<'giveFeedBack'>): Envelope {
   const content = ctx.params.content ?? '';
   const mobile = param(ctx, 'mobile');
   if (content === '') refuse('请输入意见反馈内容');
@@ -302,7 +302,7 @@ function giveFeedBack(ctx: RequestContext): Envelope {
   return ok(null, '提交成功');
 }
 
-function setPushStatus(ctx: RequestContext): Envelope {
+function setPushStatus(ctx: RequestContext<'setPushStatus'>): Envelope {
   const pushType = ctx.params.pushType;
   if (pushType !== '0' && pushType !== '') refuse('参数错误');
   ctx.db.prepare('UPDATE teachers SET push_type = ? WHERE id = ?').run(pushType, ctx.teacherId);
@@ -321,7 +321,7 @@ export const TICKET_STATUS_TEXT: Record<number, string> = {
 const RELATIONS = ['妈妈', '爸爸', '爷爷', '奶奶', '家长'];
 
 /** The reward and deduction tickets of the teacher's classes, newest first, with their pictures. */
-function getMineTicketList(ctx: RequestContext): Envelope {
+function getMineTicketList(ctx: RequestContext<'getMineTicketList'>): Envelope {
   const rows = ctx.db
     .prepare<
       unknown[],

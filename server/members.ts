@@ -129,7 +129,7 @@ function checkSex(text: string): 0 | 1 {
   refuse(M.badSex);
 }
 
-function addStudent(ctx: RequestContext): Envelope {
+function addStudent(ctx: RequestContext<'addStudent'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyStudents);
   const name = checkName(ctx.params.name ?? '');
   const sex = checkSex(param(ctx, 'sex'));
@@ -155,7 +155,7 @@ function addStudent(ctx: RequestContext): Envelope {
   return ok({ id: String(id) }, '添加学生成功');
 }
 
-function getStudentDetail(ctx: RequestContext): Envelope {
+function getStudentDetail(ctx: RequestContext<'getStudentDetail'>): Envelope {
   const student = studentOf(ctx, param(ctx, 'studentId'), false);
   const details = ctx.db
     .prepare<unknown[], { card_id: string; duty: string }>(
@@ -174,7 +174,7 @@ function getStudentDetail(ctx: RequestContext): Envelope {
 
 const STUDENT_FIELDS = ['name', 'sex', 'cardId', 'duty'] as const;
 
-function editStudent(ctx: RequestContext): Envelope {
+function editStudent(ctx: RequestContext<'editStudent'>): Envelope {
   const student = studentOf(ctx, param(ctx, 'studentId'), true);
   const given = STUDENT_FIELDS.filter((f) => ctx.params[f] !== undefined);
   const picture = uploadedPicture(ctx, 'files');
@@ -183,12 +183,14 @@ function editStudent(ctx: RequestContext): Envelope {
     ctx.db.prepare('UPDATE students SET header = ? WHERE id = ?').run(picture, student.id);
     dropPictures(ctx, [student.header]);
   } else if (given[0] === 'name') {
-    ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(checkName(ctx.params.name), student.id);
+    ctx.db
+      .prepare('UPDATE students SET name = ? WHERE id = ?')
+      .run(checkName(ctx.params.name ?? ''), student.id);
   } else if (given[0] === 'sex') {
     ctx.db.prepare('UPDATE students SET sex = ? WHERE id = ?').run(checkSex(param(ctx, 'sex')), student.id);
   } else {
-    const card = given[0] === 'cardId' ? checkCard(ctx.params.cardId, false) : null;
-    const duty = given[0] === 'duty' ? checkDuty(ctx.params.duty) : null;
+    const card = given[0] === 'cardId' ? checkCard(ctx.params.cardId ?? '', false) : null;
+    const duty = given[0] === 'duty' ? checkDuty(ctx.params.duty ?? '') : null;
     ctx.db.prepare('INSERT OR IGNORE INTO student_details (student_id) VALUES (?)').run(student.id);
     ctx.db
       .prepare(
@@ -238,7 +240,7 @@ function deleteWithReferrers(db: Db, table: string, column: string, values: unkn
  * tickets and their scorings. The scorings leave the ledger with them, so that the class's figures,
  * the group figures and the reports add up over the students that remain.
  */
-function deleteStudents(ctx: RequestContext): Envelope {
+function deleteStudents(ctx: RequestContext<'deleteStudents'>): Envelope {
   const ids = idList(param(ctx, 'studentIds'));
   if (ids === null || ids.length === 0) refuse(M.noStudent);
   const rows = ctx.db
@@ -344,7 +346,7 @@ function studentsInClass(db: Db, classId: number, entries: MemberEntry[]): Map<n
   return new Map(rows.map((r) => [r.id, r.group_id]));
 }
 
-function createGroup(ctx: RequestContext): Envelope {
+function createGroup(ctx: RequestContext<'createGroup'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyGroups);
   const name = checkGroupName(ctx.params.name ?? '');
   const sort = checkGroupSort(ctx.params.sort ?? '');
@@ -371,7 +373,7 @@ function createGroup(ctx: RequestContext): Envelope {
 }
 
 /** Type 0 sets the default multipliers (head teacher only), type 1 the custom ones (any teacher). */
-function setGroupStudentMultiple(ctx: RequestContext): Envelope {
+function setGroupStudentMultiple(ctx: RequestContext<'setGroupStudentMultiple'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   const type = param(ctx, 'type');
   if (type !== '0' && type !== '1') refuse('参数错误');
@@ -387,7 +389,7 @@ function setGroupStudentMultiple(ctx: RequestContext): Envelope {
   return ok(null, '设置成功');
 }
 
-function getGroupStudentList(ctx: RequestContext): Envelope {
+function getGroupStudentList(ctx: RequestContext<'getGroupStudentList'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   const rows = ctx.db
     .prepare<
@@ -419,11 +421,11 @@ function getGroupStudentList(ctx: RequestContext): Envelope {
   );
 }
 
-function editGroup(ctx: RequestContext): Envelope {
+function editGroup(ctx: RequestContext<'editGroup'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'id'));
   requireHead(ctx, group.access, M.headOnlyGroups);
   const picture = uploadedPicture(ctx, 'header');
-  const fields = ['name', 'sort'].filter((f) => ctx.params[f] !== undefined);
+  const fields = (['name', 'sort'] as const).filter((f) => ctx.params[f] !== undefined);
   if (fields.length + (picture === null ? 0 : 1) !== 1) refuse(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE class_groups SET header = ? WHERE id = ?').run(picture, group.id);
@@ -431,16 +433,16 @@ function editGroup(ctx: RequestContext): Envelope {
   } else if (fields[0] === 'name') {
     ctx.db
       .prepare('UPDATE class_groups SET name = ? WHERE id = ?')
-      .run(checkGroupName(ctx.params.name), group.id);
+      .run(checkGroupName(ctx.params.name ?? ''), group.id);
   } else {
     ctx.db
       .prepare('UPDATE class_groups SET sort = ? WHERE id = ?')
-      .run(checkGroupSort(ctx.params.sort), group.id);
+      .run(checkGroupSort(ctx.params.sort ?? ''), group.id);
   }
   return ok(null, '修改成功');
 }
 
-function selectScheme(ctx: RequestContext): Envelope {
+function selectScheme(ctx: RequestContext<'selectScheme'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'id'));
   const scheme = param(ctx, 'schemeType');
   if (scheme !== '0' && scheme !== '1') refuse(M.badScheme);
@@ -449,7 +451,7 @@ function selectScheme(ctx: RequestContext): Envelope {
 }
 
 /** Dissolves a group: its members become ungrouped; their scorings stay in the ledger. */
-function deleteGroup(ctx: RequestContext): Envelope {
+function deleteGroup(ctx: RequestContext<'deleteGroup'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   requireHead(ctx, group.access, M.headOnlyGroups);
   ctx.db.prepare('DELETE FROM group_members WHERE group_id = ?').run(group.id);
@@ -462,7 +464,7 @@ function deleteGroup(ctx: RequestContext): Envelope {
  * The group's members become exactly the listed students, each with the listed default multiplier:
  * students of other groups move over, members left out become ungrouped.
  */
-function updateGroupStudent(ctx: RequestContext): Envelope {
+function updateGroupStudent(ctx: RequestContext<'updateGroupStudent'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可编辑小组成员');
   const group = groupOf(ctx, param(ctx, 'groupId'));
   if (group.class_id !== access.id) refuse(M.noGroup);
@@ -487,7 +489,7 @@ function updateGroupStudent(ctx: RequestContext): Envelope {
 
 // ---- teachers ----
 
-function banTeacher(ctx: RequestContext): Envelope {
+function banTeacher(ctx: RequestContext<'banTeacher'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyTeachers);
   const ids = idList(param(ctx, 'teacherIds'));
   if (ids === null || ids.length === 0) refuse(M.notTeacher);
@@ -507,7 +509,7 @@ function banTeacher(ctx: RequestContext): Envelope {
 }
 
 /** Removes parents' memberships (`parentIds`), each of a class that the caller heads. */
-function banParent(ctx: RequestContext): Envelope {
+function banParent(ctx: RequestContext<'banParent'>): Envelope {
   const ids = idList(param(ctx, 'parentIds'));
   if (ids === null || ids.length === 0) refuse(M.notParent);
   const rows = ctx.db
@@ -549,7 +551,7 @@ const CLASS_SQL = `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t
                      FROM classes c JOIN teachers t ON t.id = c.teacher_id`;
 
 /** The class of a class number, matched exactly (letters keep their case). */
-function checkClassByInviteCode(ctx: RequestContext): Envelope {
+function checkClassByInviteCode(ctx: RequestContext<'checkClassByInviteCode'>): Envelope {
   const code = param(ctx, 'inviteCode');
   if (code === '') refuse(M.noCode);
   ctx.state.limits.admit('lookupsPerHour', String(ctx.teacherId), ctx.now);
@@ -588,7 +590,7 @@ export function freshInviteCode(db: Db): string | null {
   return null;
 }
 
-function createClass(ctx: RequestContext): Envelope {
+function createClass(ctx: RequestContext<'createClass'>): Envelope {
   const name = (ctx.params.name ?? '').trim();
   if (name === '') refuse(M.classNameEmpty);
   if (length(name) > 16) refuse(M.classNameLong);

@@ -5,7 +5,7 @@ import { noData, ok, type Envelope } from './envelope.ts';
 import { waitingApplicationCount } from './applications.ts';
 import { waitingTicketCount } from './tickets.ts';
 
-function getMessageList(ctx: RequestContext): Envelope {
+function getMessageList(ctx: RequestContext<'getMessageList'>): Envelope {
   const rows = ctx.db
     .prepare<unknown[], { type: number; created_at: number; content: string }>(
       'SELECT type, created_at, content FROM messages WHERE teacher_id = ? ORDER BY created_at DESC, id DESC',
@@ -15,7 +15,7 @@ function getMessageList(ctx: RequestContext): Envelope {
   return ok(rows.map((r) => ({ type: r.type, createAt: r.created_at, content: r.content })));
 }
 
-function getRedPointNum(ctx: RequestContext): Envelope {
+function getRedPointNum(ctx: RequestContext<'getRedPointNum'>): Envelope {
   const row = present(
     ctx.db
       .prepare<

@@ -24,7 +24,7 @@ import {
 
 export const NOTICE_MAX = 120;
 
-function createNotice(ctx: RequestContext): Envelope {
+function createNotice(ctx: RequestContext<'createNotice'>): Envelope {
   refuseStrayFiles(ctx, ['files[]']);
   const content = ctx.params.content ?? '';
   checkText(content, '请输入班级公告内容', NOTICE_MAX, `班级公告最多为${NOTICE_MAX}个字！`);
@@ -47,7 +47,7 @@ function createNotice(ctx: RequestContext): Envelope {
  * A parent's confirmation of a notice (`confirmType` 0) or a homework (1), for the parent's child. The
  * stand-in has no parents' sign-in: a teacher of the parent's class sends it for the parent.
  */
-function confirmNotice(ctx: RequestContext): Envelope {
+function confirmNotice(ctx: RequestContext<'confirmNotice'>): Envelope {
   const kind = intParam(ctx, 'confirmType', NOTICE, [NOTICE, HOMEWORK]) as Kind;
   const id = parseId(param(ctx, 'confirmId'));
   const parentId = parseId(param(ctx, 'parentId'));
@@ -78,8 +78,10 @@ const NOTICE_FILES = { max: PICTURES_MAX + 1, maxBytes: PICTURE_LIMIT };
 export const noticeHandlers: Handlers = {
   createNotice: { handle: createNotice, files: NOTICE_FILES },
   getNoticeList: { handle: (ctx) => listMessages(ctx, NOTICE) },
-  deleteNotice: { handle: (ctx) => deleteMessage(ctx, NOTICE) },
-  getNoticeReport: { handle: (ctx) => report(ctx, NOTICE, 'noticeId') },
-  getNoticeDetailReport: { handle: (ctx) => detailReport(ctx, NOTICE, 'noticeId') },
+  deleteNotice: { handle: (ctx) => deleteMessage(ctx, NOTICE, param(ctx, 'id')) },
+  getNoticeReport: { handle: (ctx) => report(ctx, NOTICE, param(ctx, 'noticeId')) },
+  getNoticeDetailReport: {
+    handle: (ctx) => detailReport(ctx, NOTICE, param(ctx, 'noticeId'), param(ctx, 'classId')),
+  },
   confirmNotice: { handle: confirmNotice },
 };

@@ -1,8 +1,16 @@
 // Reading an endpoint's parameters: texts, ids, id lists, whole numbers and pages.
 import { refuse } from './envelope.ts';
-import type { RequestContext } from './context.ts';
+import type { EndpointKey } from '../src/core/endpoints.ts';
+import type { FieldsOf, RequestContext } from './context.ts';
 
-export function param(ctx: RequestContext, name: string): string {
+/** The name of a declared text field of endpoint `K`. */
+export type FieldName<K extends EndpointKey> = keyof FieldsOf<K> & string;
+
+/** The endpoints with a `page` field. */
+type PagedKey = { [K in EndpointKey]: 'page' extends FieldName<K> ? K : never }[EndpointKey];
+
+/** A declared text field of the endpoint, trimmed; empty when it did not come. */
+export function param<K extends EndpointKey>(ctx: RequestContext<K>, name: FieldName<K>): string {
   return (ctx.params[name] ?? '').trim();
 }
 
@@ -57,7 +65,12 @@ export function idsJson(ids: readonly number[]): string {
 /** A whole number in plain decimal ("0", "12", "-1"; not "01", "+1", "1e3" or "0x1"). */
 const DECIMAL = /^-?(0|[1-9]\d{0,8})$/;
 
-export function intParam(ctx: RequestContext, name: string, fallback: number, allowed?: number[]): number {
+export function intParam<K extends EndpointKey>(
+  ctx: RequestContext<K>,
+  name: FieldName<K>,
+  fallback: number,
+  allowed?: number[],
+): number {
   const raw = param(ctx, name);
   if (raw === '') return fallback;
   if (!DECIMAL.test(raw) || raw === '-0') refuse('参数错误');
@@ -67,7 +80,7 @@ export function intParam(ctx: RequestContext, name: string, fallback: number, al
 }
 
 /** The `page` parameter of a paged list, counted from 1 (1 when absent). */
-export function pageParam(ctx: RequestContext): number {
+export function pageParam(ctx: RequestContext<PagedKey>): number {
   const page = intParam(ctx, 'page', 1);
   if (page < 1) refuse('参数错误');
   return page;

@@ -5,7 +5,7 @@ import { present } from './sql.ts';
 import type { RequestContext } from './context.ts';
 import type { UploadedFile } from './files.ts';
 import { CODE_NO_DATA, noData, ok, refuse, type Envelope } from './envelope.ts';
-import { idList, idsJson, IN_IDS, joinedPictures, pageParam, param, parseId, pictureUrl } from './params.ts';
+import { idList, idsJson, IN_IDS, joinedPictures, pageParam, parseId, pictureUrl } from './params.ts';
 import { MEMBER_CLASSES, memberClassIds, requireAuthor, requireMembers } from './rights.ts';
 import { dropMedia } from './media.ts';
 import { dropPictures } from './uploads.ts';
@@ -139,8 +139,8 @@ function messageRow(
   return row;
 }
 
-export function deleteMessage(ctx: RequestContext, kind: Kind): Envelope {
-  const row = messageRow(ctx, kind, param(ctx, 'id'));
+export function deleteMessage(ctx: RequestContext, kind: Kind, idText: string): Envelope {
+  const row = messageRow(ctx, kind, idText);
   requireAuthor(ctx, row.teacher_id, `只能删除自己发布的${KIND_NAME[kind]}`);
   ctx.db.prepare('DELETE FROM message_classes WHERE kind = ? AND message_id = ?').run(kind, row.id);
   ctx.db.prepare('DELETE FROM confirmations WHERE kind = ? AND message_id = ?').run(kind, row.id);
@@ -178,8 +178,8 @@ function reportedMessage(
   return { id: row.id, classIds };
 }
 
-export function report(ctx: RequestContext, kind: Kind, idName: string): Envelope {
-  const message = reportedMessage(ctx, kind, param(ctx, idName));
+export function report(ctx: RequestContext, kind: Kind, idText: string): Envelope {
+  const message = reportedMessage(ctx, kind, idText);
   const rows = ctx.db
     .prepare<unknown[], { id: number; name: string; header: string; students: number; readNum: number }>(
       `SELECT c.id, c.name, c.header,
@@ -201,9 +201,9 @@ export function report(ctx: RequestContext, kind: Kind, idName: string): Envelop
   );
 }
 
-export function detailReport(ctx: RequestContext, kind: Kind, idName: string): Envelope {
-  const message = reportedMessage(ctx, kind, param(ctx, idName));
-  const classId = parseId(param(ctx, 'classId'));
+export function detailReport(ctx: RequestContext, kind: Kind, idText: string, classIdText: string): Envelope {
+  const message = reportedMessage(ctx, kind, idText);
+  const classId = parseId(classIdText);
   if (classId === null || !message.classIds.includes(classId)) refuse('该班级不在可见范围内');
   const rows = ctx.db
     .prepare<

@@ -28,16 +28,24 @@ import { termStart } from './classroom.ts';
 
 export const REPORT_PAGE_SIZE = 15;
 
-function timeParam(ctx: RequestContext, name: string): number | null {
-  const raw = param(ctx, name);
+/** The endpoints of a class's or a student's report. */
+type ReportKey = 'getSimpleClassReport' | 'getClassReport' | 'getSimpleStudentReport' | 'getStudentReport';
+
+/** A time in seconds from its text; null when empty. */
+function timeParam(raw: string): number | null {
   if (raw === '') return null;
   if (!/^\d{1,12}$/.test(raw)) refuse('时间参数有误');
   return Number(raw);
 }
 
+/** The start and end of a range of days, which only a class's report takes. */
+function rangeOf(ctx: RequestContext<'getSimpleClassReport' | 'getClassReport'>) {
+  return { start: param(ctx, 'startTime'), end: param(ctx, 'endTime') };
+}
+
 /** Report periods: 0 today, 1 this week, 2 last week, 3 this month, 4 this term, 5 a range of days. */
-function reportWindow(ctx: RequestContext, allowRange: boolean): Window {
-  const code = intParam(ctx, 'timeType', 0, allowRange ? [0, 1, 2, 3, 4, 5] : [0, 1, 2, 3, 4]);
+function reportWindow(ctx: RequestContext<ReportKey>, range: { start: string; end: string } | null): Window {
+  const code = intParam(ctx, 'timeType', 0, range ? [0, 1, 2, 3, 4, 5] : [0, 1, 2, 3, 4]);
   switch (code) {
     case 0:
       return today(ctx.now);
@@ -50,8 +58,8 @@ function reportWindow(ctx: RequestContext, allowRange: boolean): Window {
     case 4:
       return term(termStart(ctx.db));
     default: {
-      const start = timeParam(ctx, 'startTime');
-      const end = timeParam(ctx, 'endTime');
+      const start = timeParam(range?.start ?? '');
+      const end = timeParam(range?.end ?? '');
       if (start === null || end === null) refuse('请选择开始时间和结束时间');
       if (end < start) refuse('结束时间不能早于开始时间');
       return utcDatesAsSchoolDays(start, end);
@@ -60,9 +68,9 @@ function reportWindow(ctx: RequestContext, allowRange: boolean): Window {
 }
 
 /** Ranking periods: 0 today, 1 this week, 2 last week, 3 this month, 4 last month, 5 this term; or a range. */
-function rankingWindow(ctx: RequestContext): Window {
-  const start = timeParam(ctx, 'startTime');
-  const end = timeParam(ctx, 'endTime');
+function rankingWindow(ctx: RequestContext<'getRanking'>): Window {
+  const start = timeParam(param(ctx, 'startTime'));
+  const end = timeParam(param(ctx, 'endTime'));
   if (start !== null || end !== null) {
     if (start !== null && end !== null && end < start) refuse('结束时间不能早于开始时间');
     return inclusiveRange(start, end);
@@ -84,7 +92,7 @@ function rankingWindow(ctx: RequestContext): Window {
   }
 }
 
-function onlySelf(ctx: RequestContext): number | undefined {
+function onlySelf(ctx: RequestContext<ReportKey | 'getRanking'>): number | undefined {
   return intParam(ctx, 'onlySelf', 0, [0, 1]) === 1 ? ctx.teacherId : undefined;
 }
 
@@ -163,12 +171,12 @@ function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
   });
 }
 
-function classScope(ctx: RequestContext): Scope {
+function classScope(ctx: RequestContext<'getSimpleClassReport' | 'getClassReport'>): Scope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   return { sql: 'l.class_id = ?', values: [access.id] };
 }
 
-function studentScope(ctx: RequestContext): Scope {
+function studentScope(ctx: RequestContext<'getSimpleStudentReport' | 'getStudentReport'>): Scope {
   const id = parseId(param(ctx, 'studentId'));
   const row =
     id === null
@@ -183,7 +191,7 @@ function studentScope(ctx: RequestContext): Scope {
   return { sql: 'l.student_id = ? AND l.class_id = ?', values: [row.id, row.class_id] };
 }
 
-function getRanking(ctx: RequestContext): Envelope {
+function getRanking(ctx: RequestContext<'getRanking'>): Envelope {
   const access = requireMember(ctx, param(ctx, 'classId'));
   const rankType = intParam(ctx, 'rankType', 0, [0, 1]);
   const sortType = intParam(ctx, 'sortType', 0, [0, 1, 2]);
@@ -266,7 +274,10 @@ function report(
 ): EndpointHandler {
   return {
     handle: (ctx) =>
-      read(ctx, scopeOf(ctx), { window: reportWindow(ctx, isClass), teacherId: onlySelf(ctx) }),
+      read(ctx, scopeOf(ctx), {
+        window: reportWindow(ctx, isClass ? rangeOf(ctx) : null),
+        teacherId: onlySelf(ctx),
+      }),
   };
 }
 

@@ -24,6 +24,7 @@ import {
   TOKEN_ENDED_MESSAGE,
   type Envelope,
 } from './envelope.ts';
+import { readFields } from './fields.ts';
 import * as keys from './idempotency.ts';
 
 declare module 'fastify' {
@@ -706,15 +707,15 @@ async function answer(
 ): Promise<Outcome> {
   if (!endpoint) return plain(fail(UNKNOWN_ENDPOINT_MESSAGE));
   const { db } = state;
-  const params: Record<string, string> = Object.create(null);
-  for (const [name, value] of parsed.query) params[name] = value;
-  for (const [name, value] of parsed.form) params[name] = value;
+  const given: Record<string, string> = Object.create(null);
+  for (const [name, value] of parsed.query) given[name] = value;
+  for (const [name, value] of parsed.form) given[name] = value;
 
   const ctx: RequestContext = {
     state,
     db,
     now: state.clock.now(),
-    params,
+    params: {},
     files: parsed.files,
     teacherId: 0,
     token: '',
@@ -731,7 +732,7 @@ async function answer(
     let scope = keys.ANONYMOUS_SCOPE;
     let hashOfToken = '';
     if (endpoint.token) {
-      const token = known?.token ?? tokenAhead(request) ?? (params.token ?? '').trim();
+      const token = known?.token ?? tokenAhead(request) ?? (given.token ?? '').trim();
       const teacherId = sessionTeacher(db, token, ctx.now);
       if (teacherId === undefined) {
         if (isPost && idempotencyKey && token) {
@@ -757,6 +758,7 @@ async function answer(
       scope = keys.teacherScope(teacherId);
       hashOfToken = keys.tokenHash(token);
     }
+    ctx.params = readFields(endpoint.fields, given);
     const record: keys.KeyRecord | undefined =
       isPost && idempotencyKey
         ? { scope, endpoint: endpoint.key, key: idempotencyKey, tokenHash: hashOfToken, fingerprint: print }

@@ -30,7 +30,7 @@ interface TicketRow {
 }
 
 /** The waiting tickets of the teacher's classes, newest first. */
-function getAuditTicket(ctx: RequestContext): Envelope {
+function getAuditTicket(ctx: RequestContext<'getAuditTicket'>): Envelope {
   const page = pageParam(ctx);
   const { n } = present(
     ctx.db
@@ -70,7 +70,7 @@ function getAuditTicket(ctx: RequestContext): Envelope {
  * Passes or rejects waiting tickets of the teacher's classes, all or none: a passed ticket writes its
  * points into the ledger as an audited scoring of the student, given by the auditing teacher now.
  */
-function dealTicket(ctx: RequestContext): Envelope {
+function dealTicket(ctx: RequestContext<'dealTicket'>): Envelope {
   const ids = idList(param(ctx, 'ticketId'));
   if (ids === null) refuse('参数错误');
   if (ids.length === 0) refuse('请选择要审核的奖扣单');
