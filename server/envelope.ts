@@ -61,8 +61,3 @@ export function refuse(message: string, code = CODE_FAIL): never {
 export function refuseKeeping(message: string): never {
   throw new Refusal(fail(message), 200, {}, true);
 }
-
-/** Refuses with an HTTP status of its own (a body too large, a key reused, ...). */
-export function refuseWith(status: number, message: string, headers: Record<string, string> = {}): never {
-  throw new Refusal(fail(message), status, headers);
-}
