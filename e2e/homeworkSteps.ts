@@ -1,5 +1,5 @@
 // What the homework end-to-end tests and the homework bench roads share.
-export { RICH_HOMEWORK_ID } from '../server/homework.ts';
+export { RICH_HOMEWORK_ID } from '../server/seedMessages.ts';
 
 /**
  * A page script that keeps every sound element the page makes in `window.__sounds`, so that a test or

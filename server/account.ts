@@ -2,17 +2,10 @@
 // social sign-in, school choice and WeChat linking.
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Db } from './db.ts';
-import {
-  CODE_CHOOSE,
-  fail,
-  ok,
-  param,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+import { present } from './sql.ts';
+import type { Handlers, RequestContext } from './context.ts';
+import { CODE_CHOOSE, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
+import { param, pictureUrl } from './params.ts';
 import { SCRYPT_KEYLEN } from './limits.ts';
 import { spendGrant } from './social.ts';
 
@@ -48,12 +41,14 @@ interface TeacherRow {
 }
 
 function userRecord(ctx: RequestContext, teacherId: number, token: string) {
-  const t = ctx.db
-    .prepare(
-      `SELECT id, sn, app_id, push_type, openid, nickname, mobile, header, sex, duty, remark
+  const t = present(
+    ctx.db
+      .prepare<unknown[], TeacherRow>(
+        `SELECT id, sn, app_id, push_type, openid, nickname, mobile, header, sex, duty, remark
          FROM teachers WHERE id = ?`,
-    )
-    .get(teacherId) as TeacherRow;
+      )
+      .get(teacherId),
+  );
   return {
     id: String(t.id),
     sn: t.sn,
@@ -73,7 +68,7 @@ function userRecord(ctx: RequestContext, teacherId: number, token: string) {
 /** The ids of the classes the teacher heads, then of those joined, as the class list orders them. */
 export function teacherClassIds(db: Db, teacherId: number): number[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: number }>(
       `SELECT id FROM (
          SELECT c.id, 0 AS joined FROM classes c WHERE c.teacher_id = ?
          UNION
@@ -81,7 +76,7 @@ export function teacherClassIds(db: Db, teacherId: number): number[] {
           WHERE ct.teacher_id = ? AND c.teacher_id <> ?
        ) ORDER BY joined, id`,
     )
-    .all(teacherId, teacherId, teacherId) as { id: number }[];
+    .all(teacherId, teacherId, teacherId);
   return rows.map((r) => r.id);
 }
 
@@ -109,55 +104,54 @@ export function signIn(ctx: RequestContext, teacherId: number, deviceToken: stri
  * The password check of a sign-in, before the session is made: counted against the account's and
  * the address's limits, and run off the main thread.
  */
-async function checkLogin(ctx: RequestContext): Promise<Envelope | undefined> {
+async function checkLogin(ctx: RequestContext<'login'>): Promise<void> {
   const orgCode = param(ctx, 'orgCode');
   const username = param(ctx, 'username');
   const password = ctx.params.password ?? '';
-  if (!orgCode || !username || !password) return fail('请输入学校编号、账号和密码');
-  if (param(ctx, 'deviceToken').length > MAX_DEVICE_TOKEN) return fail('参数错误');
+  if (!orgCode || !username || !password) refuse('请输入学校编号、账号和密码');
+  if (param(ctx, 'deviceToken').length > MAX_DEVICE_TOKEN) refuse('参数错误');
   ctx.state.signIn.admit(`${orgCode}\n${username}`, ctx.address, ctx.now);
   const fits =
     orgCode.length <= MAX_ORG_CODE && username.length <= MAX_USERNAME && password.length <= MAX_PASSWORD;
   const row = fits
-    ? (ctx.db
-        .prepare(
+    ? ctx.db
+        .prepare<unknown[], { id: number; pass_salt: string; pass_hash: string }>(
           `SELECT t.id, t.pass_salt, t.pass_hash FROM teachers t JOIN schools s ON s.id = t.school_id
             WHERE s.code = ? AND t.username = ?`,
         )
-        .get(orgCode, username) as { id: number; pass_salt: string; pass_hash: string } | undefined)
+        .get(orgCode, username)
     : undefined;
   // An unknown account is checked against a made-up hash, so that both cases cost the same.
   const matches = await ctx.state.signIn.check(
     fits ? password : '',
     row && { salt: row.pass_salt, hash: row.pass_hash },
   );
-  if (!row || !matches) return fail('账号或密码错误');
+  if (!row || !matches) refuse('账号或密码错误');
   ctx.verifiedTeacherId = row.id;
-  return undefined;
 }
 
-function login(ctx: RequestContext): Envelope {
-  if (ctx.verifiedTeacherId === undefined) return fail('账号或密码错误');
+function login(ctx: RequestContext<'login'>): Envelope {
+  if (ctx.verifiedTeacherId === undefined) refuse('账号或密码错误');
   return signIn(ctx, ctx.verifiedTeacherId, param(ctx, 'deviceToken'));
 }
 
-function requireWechat(ctx: RequestContext): void {
+function requireWechat(ctx: RequestContext<'thirdLogin' | 'tokenBindThirdAccount'>): void {
   if (param(ctx, 'platform') !== 'wechat') refuse('暂不支持该登录方式');
 }
 
-function thirdLogin(ctx: RequestContext): Envelope {
+function thirdLogin(ctx: RequestContext<'thirdLogin'>): Envelope {
   requireWechat(ctx);
   const openid = param(ctx, 'openid');
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
-    return fail('微信授权已失效,请重新授权');
+    refuseKeeping('微信授权已失效,请重新授权');
   const accounts = ctx.db
-    .prepare(
+    .prepare<unknown[], { id: number; schoolName: string; code: string }>(
       `SELECT t.id, s.name AS schoolName, s.code FROM teachers t JOIN schools s ON s.id = t.school_id
         WHERE t.openid = ? ORDER BY t.id`,
     )
-    .all(openid) as { id: number; schoolName: string; code: string }[];
+    .all(openid);
   const deviceToken = param(ctx, 'deviceToken');
-  if (accounts.length === 0) return fail('该微信未绑定账号');
+  if (accounts.length === 0) refuse('该微信未绑定账号');
   if (accounts.length === 1) return signIn(ctx, accounts[0].id, deviceToken);
 
   // Several accounts: hand out one-time tickets in place of the account ids.
@@ -174,56 +168,55 @@ function thirdLogin(ctx: RequestContext): Envelope {
   return { code: CODE_CHOOSE, message: '请选择要登录的学校', data: choices };
 }
 
-function selectUser(ctx: RequestContext): Envelope {
+function selectUser(ctx: RequestContext<'selectUser'>): Envelope {
   const ticket = param(ctx, 'id');
   const row = ticket
-    ? (ctx.db
-        .prepare('SELECT batch, teacher_id, device_token, expires_at FROM select_tickets WHERE ticket = ?')
-        .get(ticket) as
-        { batch: string; teacher_id: number; device_token: string; expires_at: number } | undefined)
+    ? ctx.db
+        .prepare<unknown[], { batch: string; teacher_id: number; device_token: string; expires_at: number }>(
+          'SELECT batch, teacher_id, device_token, expires_at FROM select_tickets WHERE ticket = ?',
+        )
+        .get(ticket)
     : undefined;
-  if (!row || row.expires_at <= ctx.now) return fail('选择已失效,请重新登录');
+  if (!row || row.expires_at <= ctx.now) refuse('选择已失效,请重新登录');
   // One choice per social sign-in: the other schools' tickets go with it.
   ctx.db.prepare('DELETE FROM select_tickets WHERE batch = ?').run(row.batch);
   return signIn(ctx, row.teacher_id, row.device_token);
 }
 
 function currentOpenid(ctx: RequestContext): string {
-  return (ctx.db.prepare('SELECT openid FROM teachers WHERE id = ?').get(ctx.teacherId) as { openid: string })
-    .openid;
+  return present(
+    ctx.db
+      .prepare<unknown[], { openid: string }>('SELECT openid FROM teachers WHERE id = ?')
+      .get(ctx.teacherId),
+  ).openid;
 }
 
-function unlinkThirdAccount(ctx: RequestContext): Envelope {
+function unlinkThirdAccount(ctx: RequestContext<'unlinkThirdAccount'>): Envelope {
   requireWechat(ctx);
-  if (!currentOpenid(ctx)) return fail('尚未绑定微信');
+  if (!currentOpenid(ctx)) refuse('尚未绑定微信');
   ctx.db.prepare("UPDATE teachers SET openid = '' WHERE id = ?").run(ctx.teacherId);
   return ok(null, '解绑成功');
 }
 
-function tokenBindThirdAccount(ctx: RequestContext): Envelope {
+function tokenBindThirdAccount(ctx: RequestContext<'tokenBindThirdAccount'>): Envelope {
   requireWechat(ctx);
   const openid = param(ctx, 'openid');
   if (!spendGrant(ctx.db, openid, param(ctx, 'accessToken'), ctx.now))
-    return fail('微信授权已失效,请重新授权');
-  if (currentOpenid(ctx)) return fail('已绑定微信,请先解绑');
+    refuseKeeping('微信授权已失效,请重新授权');
+  if (currentOpenid(ctx)) refuse('已绑定微信,请先解绑');
   const taken = ctx.db
     .prepare(
       `SELECT 1 FROM teachers t WHERE t.openid = ? AND t.id <> ?
           AND t.school_id = (SELECT school_id FROM teachers WHERE id = ?)`,
     )
     .get(openid, ctx.teacherId, ctx.teacherId);
-  if (taken) return fail('该微信已绑定本校其他账号');
+  if (taken) refuse('该微信已绑定本校其他账号');
   ctx.db.prepare('UPDATE teachers SET openid = ? WHERE id = ?').run(openid, ctx.teacherId);
   return ok(null, '绑定成功');
 }
 
-export const accountEndpoints: Endpoint[] = [
-  {
-    key: 'checkUpdate',
-    server: 'dravk',
-    method: 'GET',
-    piece: 'checkUpdate',
-    token: false,
+export const accountHandlers: Handlers = {
+  checkUpdate: {
     handle: (ctx) =>
       ok({
         apkUrl: `${ctx.base}/downloads/tolvo-teacher-1.0.0.apk`,
@@ -233,66 +226,31 @@ export const accountEndpoints: Endpoint[] = [
         size: 0,
       }),
   },
-  {
-    key: 'login',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'login',
-    token: false,
+  login: {
     gate: checkLogin,
     handle: login,
   },
-  {
-    key: 'autoLogin',
-    server: 'dravk',
-    method: 'GET',
-    piece: 'login',
-    token: true,
+  autoLogin: {
     handle: (ctx) => ok(loginPayload(ctx, ctx.teacherId, ctx.token), '登录成功'),
   },
-  {
-    key: 'logout',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'logout',
-    token: true,
+  logout: {
     handle: (ctx) => {
       ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(ctx.token);
       return ok(null, '退出成功');
     },
   },
-  {
-    key: 'getUserInfo',
-    server: 'dravk',
-    method: 'GET',
-    piece: 'getUserInfo',
-    token: true,
+  getUserInfo: {
     handle: (ctx) => ok(userRecord(ctx, ctx.teacherId, ctx.token)),
   },
-  { key: 'thirdLogin', server: 'qel', method: 'POST', piece: 'thirdLogin', token: false, handle: thirdLogin },
-  {
-    key: 'selectUser',
-    server: 'qel',
-    method: 'POST',
-    piece: 'selectUser',
-    token: false,
+  thirdLogin: { handle: thirdLogin },
+  selectUser: {
     secret: ['id'],
     handle: selectUser,
   },
-  {
-    key: 'unlinkThirdAccount',
-    server: 'qel',
-    method: 'POST',
-    piece: 'unlinkThirdAccount',
-    token: true,
+  unlinkThirdAccount: {
     handle: unlinkThirdAccount,
   },
-  {
-    key: 'tokenBindThirdAccount',
-    server: 'qel',
-    method: 'POST',
-    piece: 'tokenBindThirdAccount',
-    token: true,
+  tokenBindThirdAccount: {
     handle: tokenBindThirdAccount,
   },
-];
+};

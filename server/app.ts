@@ -6,13 +6,16 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { accountEndpoints } from './account.ts';
-import { classAdminEndpoints } from './classadmin.ts';
-import { classroomEndpoints } from './classroom.ts';
-import { contactEndpoints, registerContactPictures } from './contacts.ts';
+import { accountHandlers } from './account.ts';
+import { applicationHandlers } from './applications.ts';
+import { classAdminHandlers } from './classadmin.ts';
+import { classroomHandlers } from './classroom.ts';
+import { contactHandlers, registerContactPictures } from './contacts.ts';
 import { hasSchema, openDb, rebuildSchema, upgradeSchema } from './db.ts';
-import { homeworkEndpoints } from './homework.ts';
-import { fail, type Endpoint, type Envelope, type ServerState } from './envelope.ts';
+import { homeworkHandlers } from './homework.ts';
+import type { Endpoint, EndpointHandler, Handlers, ServerState } from './context.ts';
+import { servedEndpoints } from '../src/core/endpoints.ts';
+import { fail, type Envelope } from './envelope.ts';
 import {
   DEFAULT_REQUEST_LIMITS,
   DEFAULT_SIGN_IN_LIMITS,
@@ -24,13 +27,14 @@ import {
   type SignInLimits,
 } from './limits.ts';
 import { registerMediaRoutes } from './media.ts';
-import { memberEndpoints } from './members.ts';
-import { meEndpoints, registerMeRoutes } from './me.ts';
-import { messageEndpoints } from './messages.ts';
-import { noticeEndpoints } from './notices.ts';
+import { memberHandlers } from './members.ts';
+import { meHandlers, registerMeRoutes } from './me.ts';
+import { messageHandlers } from './messages.ts';
+import { noticeHandlers } from './notices.ts';
 import { registerPages } from './pages.ts';
 import { Clock } from './periods.ts';
-import { reportEndpoints } from './reports.ts';
+import { reportHandlers } from './reports.ts';
+import { ticketHandlers } from './tickets.ts';
 import {
   BAD_FORMAT_MESSAGE,
   BODY_LIMIT,
@@ -39,25 +43,47 @@ import {
   TOO_LARGE_MESSAGE,
 } from './route.ts';
 import { seed } from './seed.ts';
-import { FileStore, registerPhotoRoutes } from './uploads.ts';
+import { FileStore } from './files.ts';
+import { registerPhotoRoutes } from './uploads.ts';
 import { registerSocialRoutes, SocialStandIn } from './social.ts';
-import { registerTestRoutes, TestControl } from './testControl.ts';
+import { TestControl } from './testControl.ts';
+import { registerTestRoutes } from './testRoutes.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Every endpoint the stand-in serves; each is declared in the app's endpoint table. */
-export const serverEndpoints: Endpoint[] = [
-  ...accountEndpoints,
-  ...classroomEndpoints,
-  ...messageEndpoints,
-  ...noticeEndpoints,
-  ...contactEndpoints,
-  ...memberEndpoints,
-  ...reportEndpoints,
-  ...homeworkEndpoints,
-  ...classAdminEndpoints,
-  ...meEndpoints,
+const handlers: Handlers[] = [
+  accountHandlers,
+  classroomHandlers,
+  messageHandlers,
+  ticketHandlers,
+  noticeHandlers,
+  applicationHandlers,
+  contactHandlers,
+  memberHandlers,
+  reportHandlers,
+  homeworkHandlers,
+  classAdminHandlers,
+  meHandlers,
 ];
+
+/**
+ * Every endpoint the stand-in serves: each declaration of the app's endpoint table with its handler.
+ * A declaration without a handler, or a key handled twice, stops the server from starting.
+ */
+export const serverEndpoints: Endpoint[] = (() => {
+  const byKey = new Map<string, EndpointHandler>();
+  for (const table of handlers)
+    for (const [key, handler] of Object.entries(table)) {
+      if (byKey.has(key)) throw new Error(`${key} is handled twice`);
+      byKey.set(key, handler);
+    }
+  return servedEndpoints().map((declared) => {
+    const handler = byKey.get(declared.key);
+    if (!handler) throw new Error(`${declared.key} is declared but not handled`);
+    byKey.delete(declared.key);
+    return { ...declared, ...handler };
+  });
+})();
 
 export interface ServerOptions {
   /** SQLite file; in memory when absent. A file without tables is seeded. */

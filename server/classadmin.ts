@@ -4,25 +4,21 @@
 // deletes it. Every handler of a POST runs in one transaction (route.ts), so a refusal part-way
 // leaves nothing changed.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
+import type { Handlers, RequestContext } from './context.ts';
+import type { UploadedFile } from './files.ts';
+import { ok, refuse, type Envelope } from './envelope.ts';
 import {
-  classAccess,
-  classAccessAll,
   idList,
   idsJson,
   IN_IDS,
   MAX_IDS,
-  ok,
   param,
   parseId,
   pictureUrl,
-  refuse,
-  requireHead,
   TOO_MANY_IDS_MESSAGE,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type UploadedFile,
-} from './envelope.ts';
+} from './params.ts';
+import { requireAuthor, requireMember, requireMembers, requireHead } from './rights.ts';
 import { dropPictures, storePictures } from './uploads.ts';
 
 // ---- pictures ----
@@ -62,36 +58,46 @@ function countParents(db: Db, classId: number): number {
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'class_parents'")
     .get();
   if (!table) return 0;
-  const row = db
-    .prepare('SELECT COUNT(DISTINCT parent_id) AS n FROM class_parents WHERE class_id = ?')
-    .get(classId) as {
-    n: number;
-  };
+  const row = present(
+    db
+      .prepare<unknown[], { n: number }>(
+        'SELECT COUNT(DISTINCT parent_id) AS n FROM class_parents WHERE class_id = ?',
+      )
+      .get(classId),
+  );
   return row.n;
 }
 
-function getClassDetails(ctx: RequestContext): Envelope {
+function getClassDetails(ctx: RequestContext<'getClassDetails'>): Envelope {
   const ids = idList(param(ctx, 'classIds'));
   if (ids === null || ids.length === 0) refuse('班级不存在');
-  const classes = classAccessAll(ctx, ids);
+  const classes = requireMembers(ctx, ids);
   const details = classes.map((access) => {
-    const row = ctx.db
-      .prepare('SELECT name, header, invite_code, teacher_id FROM classes WHERE id = ?')
-      .get(access.id) as { name: string; header: string; invite_code: string; teacher_id: number };
-    const teachers = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM (SELECT teacher_id FROM class_teachers WHERE class_id = ?
+    const row = present(
+      ctx.db
+        .prepare<unknown[], { name: string; header: string; invite_code: string; teacher_id: number }>(
+          'SELECT name, header, invite_code, teacher_id FROM classes WHERE id = ?',
+        )
+        .get(access.id),
+    );
+    const teachers = present(
+      ctx.db
+        .prepare<unknown[], { n: number }>(
+          `SELECT COUNT(*) AS n FROM (SELECT teacher_id FROM class_teachers WHERE class_id = ?
                                     UNION SELECT ?)`,
-      )
-      .get(access.id, row.teacher_id) as { n: number };
-    const students = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM students WHERE class_id = ?')
-      .get(access.id) as {
-      n: number;
-    };
+        )
+        .get(access.id, row.teacher_id),
+    );
+    const students = present(
+      ctx.db
+        .prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM students WHERE class_id = ?')
+        .get(access.id),
+    );
     const kinds = ctx.db
-      .prepare('SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id')
-      .all(access.id) as { id: number; name: string; type: number }[];
+      .prepare<unknown[], { id: number; name: string; type: number }>(
+        'SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id',
+      )
+      .all(access.id);
     return {
       id: String(access.id),
       name: row.name,
@@ -107,12 +113,14 @@ function getClassDetails(ctx: RequestContext): Envelope {
   return ok(details);
 }
 
-function editClass(ctx: RequestContext): Envelope {
+function editClass(ctx: RequestContext<'editClass'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'id'), '仅班主任可修改班级头像');
   const file = uploadedPicture(ctx);
   if (!file) refuse('请选择图片');
   const path = storePicture(ctx, file);
-  const old = ctx.db.prepare('SELECT header FROM classes WHERE id = ?').get(access.id) as { header: string };
+  const old = present(
+    ctx.db.prepare<unknown[], { header: string }>('SELECT header FROM classes WHERE id = ?').get(access.id),
+  );
   ctx.db.prepare('UPDATE classes SET header = ? WHERE id = ?').run(path, access.id);
   dropPictures(ctx, [old.header]);
   return ok(null, '修改成功');
@@ -122,7 +130,7 @@ function editClass(ctx: RequestContext): Envelope {
 
 export const KIND_NAME_MAX = 12;
 
-function createOptionKind(ctx: RequestContext): Envelope {
+function createOptionKind(ctx: RequestContext<'createOptionKind'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可添加表扬待改进类型');
   // The name is kept as typed: blanks are a name like any other.
   const name = ctx.params.name ?? '';
@@ -136,13 +144,16 @@ function createOptionKind(ctx: RequestContext): Envelope {
   return ok({ id: String(id), name, type: Number(type) }, '添加成功');
 }
 
-function deleteOptionKind(ctx: RequestContext): Envelope {
+function deleteOptionKind(ctx: RequestContext<'deleteOptionKind'>): Envelope {
   const kindId = parseId(param(ctx, 'optionKindId'));
   const kind =
     kindId === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id FROM option_kinds WHERE id = ?').get(kindId) as
-          { id: number; class_id: number } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; class_id: number }>(
+            'SELECT id, class_id FROM option_kinds WHERE id = ?',
+          )
+          .get(kindId);
   if (!kind) refuse('该类型不存在');
   requireHead(ctx, String(kind.class_id), '仅班主任可删除表扬待改进类型');
   // The kind's items go with it, in the same transaction.
@@ -165,7 +176,7 @@ interface ItemFields {
 }
 
 /** The checked fields of an item of the class; refuses the first that does not fit. */
-function itemFields(ctx: RequestContext, classId: number): ItemFields {
+function itemFields(ctx: RequestContext<'createOption' | 'editOption'>, classId: number): ItemFields {
   const name = ctx.params.name ?? '';
   if (name === '') refuse('请输入事项名称');
   if (name.length > OPTION_NAME_MAX) refuse(`事项名称最多为${OPTION_NAME_MAX}位字符！`);
@@ -177,37 +188,44 @@ function itemFields(ctx: RequestContext, classId: number): ItemFields {
   const kind =
     kindId === null
       ? undefined
-      : (ctx.db
-          .prepare('SELECT id, type FROM option_kinds WHERE id = ? AND class_id = ?')
-          .get(kindId, classId) as { id: number; type: number } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; type: number }>(
+            'SELECT id, type FROM option_kinds WHERE id = ? AND class_id = ?',
+          )
+          .get(kindId, classId);
   // Kinds of type 3 and 4 hold tickets and home items, which no editor creates.
   if (!kind || kind.type >= 3) refuse('请选择事项分类');
   return { name, score: Number(scoreText), kindId: kind.id, kindType: kind.type, type: Number(type) };
 }
 
 /** The picture of a saved item: an uploaded file wins over the `header` field. */
-function itemPicture(ctx: RequestContext, fallback: string): string {
+function itemPicture(ctx: RequestContext<'createOption' | 'editOption'>, fallback: string): string {
   const file = uploadedPicture(ctx);
   if (file) return storePicture(ctx, file);
   return ctx.params.header === undefined ? fallback : ownPictureField(ctx, ctx.params.header.trim());
 }
 
 function itemReply(ctx: RequestContext, id: number) {
-  const row = ctx.db
-    .prepare(
-      `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
+  const row = present(
+    ctx.db
+      .prepare<
+        unknown[],
+        {
+          id: number;
+          create_by: number;
+          header: string;
+          kind_type: number;
+          name: string;
+          kind_id: number;
+          score: number;
+          type: number;
+        }
+      >(
+        `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
          FROM options o JOIN option_kinds k ON k.id = o.kind_id WHERE o.id = ?`,
-    )
-    .get(id) as {
-    id: number;
-    create_by: number;
-    header: string;
-    kind_type: number;
-    name: string;
-    kind_id: number;
-    score: number;
-    type: number;
-  };
+      )
+      .get(id),
+  );
   return {
     id: String(row.id),
     createBy: String(row.create_by),
@@ -220,8 +238,8 @@ function itemReply(ctx: RequestContext, id: number) {
   };
 }
 
-function createOption(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function createOption(ctx: RequestContext<'createOption'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const fields = itemFields(ctx, access.id);
   const header = itemPicture(ctx, '#701');
   const id = Number(
@@ -240,15 +258,18 @@ function ownItem(ctx: RequestContext, idText: string, message: string) {
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id, create_by, header FROM options WHERE id = ?').get(id) as
-          { id: number; class_id: number; create_by: number; header: string } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; class_id: number; create_by: number; header: string }>(
+            'SELECT id, class_id, create_by, header FROM options WHERE id = ?',
+          )
+          .get(id);
   if (!row) refuse('该事项不存在');
-  classAccess(ctx, String(row.class_id));
-  if (row.create_by !== ctx.teacherId) refuse(message);
+  requireMember(ctx, String(row.class_id));
+  requireAuthor(ctx, row.create_by, message);
   return row;
 }
 
-function editOption(ctx: RequestContext): Envelope {
+function editOption(ctx: RequestContext<'editOption'>): Envelope {
   const item = ownItem(ctx, param(ctx, 'optionId'), '你没有权限编辑此事项！');
   const classId = parseId(param(ctx, 'classId'));
   if (classId !== item.class_id) refuse('该事项不属于此班级');
@@ -279,81 +300,48 @@ export function parseIdJson(text: string): number[] | null {
   return ids;
 }
 
-function deleteOption(ctx: RequestContext): Envelope {
+function deleteOption(ctx: RequestContext<'deleteOption'>): Envelope {
   const ids = parseIdJson(ctx.params.idJson ?? '');
   if (ids === null) refuse('参数错误');
   if (ids.length === 0) refuse('请选择要删除的事项');
   const rows = ctx.db
-    .prepare(`SELECT id, class_id, create_by FROM options WHERE id IN ${IN_IDS}`)
-    .all(idsJson(ids)) as { id: number; class_id: number; create_by: number }[];
+    .prepare<unknown[], { id: number; class_id: number; create_by: number }>(
+      `SELECT id, class_id, create_by FROM options WHERE id IN ${IN_IDS}`,
+    )
+    .all(idsJson(ids));
   // All or nothing: one missing, foreign or other teacher's item refuses the whole list.
   if (rows.length !== ids.length) refuse('该事项不存在');
-  classAccessAll(ctx, [...new Set(rows.map((r) => r.class_id))]);
-  if (rows.some((r) => r.create_by !== ctx.teacherId)) refuse('你没有权限删除事项！');
+  requireMembers(ctx, [...new Set(rows.map((r) => r.class_id))]);
+  for (const row of rows) requireAuthor(ctx, row.create_by, '你没有权限删除事项！');
   ctx.db.prepare(`DELETE FROM options WHERE id IN ${IN_IDS}`).run(idsJson(ids));
   return ok(null, '删除成功');
 }
 
 const picture = { max: 1, maxBytes: PICTURE_MAX_BYTES };
 
-export const classAdminEndpoints: Endpoint[] = [
-  {
-    key: 'getClassDetails',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassDetails',
-    token: true,
+export const classAdminHandlers: Handlers = {
+  getClassDetails: {
     handle: getClassDetails,
   },
-  {
-    key: 'editClass',
-    server: 'qel',
-    method: 'POST',
-    piece: 'editClass',
-    token: true,
+  editClass: {
     files: picture,
     handle: editClass,
   },
-  {
-    key: 'createOptionKind',
-    server: 'qel',
-    method: 'POST',
-    piece: 'createOptionKind',
-    token: true,
+  createOptionKind: {
     handle: createOptionKind,
   },
-  {
-    key: 'deleteOptionKind',
-    server: 'qel',
-    method: 'POST',
-    piece: 'deleteOptionKind',
-    token: true,
+  deleteOptionKind: {
     handle: deleteOptionKind,
   },
-  {
-    key: 'createOption',
-    server: 'qel',
-    method: 'POST',
-    piece: 'createOption',
-    token: true,
+  createOption: {
     files: picture,
     handle: createOption,
   },
-  {
-    key: 'editOption',
-    server: 'qel',
-    method: 'POST',
-    piece: 'editOption',
-    token: true,
+  editOption: {
     files: picture,
     handle: editOption,
   },
-  {
-    key: 'deleteOption',
-    server: 'qel',
-    method: 'POST',
-    piece: 'deleteOption',
-    token: true,
+  deleteOption: {
     handle: deleteOption,
   },
-];
+};

@@ -1,27 +1,21 @@
 // Classes, students, groups, items and scoring on the classroom server.
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
 import { getSetting } from './db.ts';
+import type { Handlers, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
-  classAccess,
-  classAccessAll,
-  fail,
   idList,
   idsJson,
   IN_IDS,
   intParam,
   MAX_IDS,
-  noData,
-  ok,
   param,
   parseId,
   pictureUrl,
-  refuse,
-  requireHead,
   TOO_MANY_IDS_MESSAGE,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+} from './params.ts';
+import { requireMember, requireMembers, requireHead } from './rights.ts';
 import { groupFigures, insertLedger, nextScoringId, studentFigures, type LedgerEntry } from './ledger.ts';
 import { ALL_TIME, dateStart, term, thisMonth, thisWeek, type Window } from './periods.ts';
 
@@ -47,9 +41,12 @@ export function settlementWindow(ctx: RequestContext, code: number): Window {
 
 // ---- classes ----
 
-function getClassList(ctx: RequestContext): Envelope {
+function getClassList(ctx: RequestContext<'getClassList'>): Envelope {
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      { id: number; name: string; header: string; invite_code: string; teacher_id: number; master: string }
+    >(
       `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t.nickname AS master,
               CASE WHEN c.teacher_id = ? THEN 0 ELSE 1 END AS joined
          FROM classes c JOIN teachers t ON t.id = c.teacher_id
@@ -57,14 +54,7 @@ function getClassList(ctx: RequestContext): Envelope {
            OR EXISTS (SELECT 1 FROM class_teachers ct WHERE ct.class_id = c.id AND ct.teacher_id = ?)
         ORDER BY joined, c.id`,
     )
-    .all(ctx.teacherId, ctx.teacherId, ctx.teacherId) as {
-    id: number;
-    name: string;
-    header: string;
-    invite_code: string;
-    teacher_id: number;
-    master: string;
-  }[];
+    .all(ctx.teacherId, ctx.teacherId, ctx.teacherId);
   if (rows.length === 0) return noData('暂无班级');
   return ok(
     rows.map((r) => ({
@@ -105,26 +95,28 @@ function optionRecord(ctx: RequestContext, r: ItemRow) {
   };
 }
 
-function getClassOptionList(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function getClassOptionList(ctx: RequestContext<'getClassOptionList'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const type = intParam(ctx, 'type', -1, [-1, 0, 1]);
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], ItemRow>(
       `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
          FROM options o JOIN option_kinds k ON k.id = o.kind_id
         WHERE o.class_id = ? AND (? = -1 OR o.type = ?)
         ORDER BY o.type, o.id`,
     )
-    .all(access.id, type, type) as ItemRow[];
+    .all(access.id, type, type);
   if (rows.length === 0) return noData('暂无点评事项');
   return ok(rows.map((r) => optionRecord(ctx, r)));
 }
 
-function getOptionKindList(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function getOptionKindList(ctx: RequestContext<'getOptionKindList'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const rows = ctx.db
-    .prepare('SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id')
-    .all(access.id) as { id: number; name: string; type: number }[];
+    .prepare<unknown[], { id: number; name: string; type: number }>(
+      'SELECT id, name, type FROM option_kinds WHERE class_id = ? ORDER BY id',
+    )
+    .all(access.id);
   if (rows.length === 0) return noData('暂无事项类型');
   return ok(rows.map((r) => ({ id: String(r.id), name: r.name, type: r.type })));
 }
@@ -145,20 +137,24 @@ interface ScoringItem {
 }
 
 /** The item of a scoring post: a class item by `optionId`, or a custom item in `content`. */
-function scoringItem(ctx: RequestContext, classId: number, target: 'student' | 'group'): ScoringItem {
+function scoringItem(
+  ctx: RequestContext<'commentStudent' | 'commentGroup'>,
+  classId: number,
+  target: 'student' | 'group',
+): ScoringItem {
   const optionIdText = param(ctx, 'optionId');
   if (optionIdText !== '') {
     const id = parseId(optionIdText);
     const row =
       id === null
         ? undefined
-        : (ctx.db
-            .prepare(
+        : ctx.db
+            .prepare<unknown[], ItemRow>(
               `SELECT o.id, o.kind_id, k.type AS kind_type, o.name, o.header, o.score, o.type
                  FROM options o JOIN option_kinds k ON k.id = o.kind_id
                 WHERE o.id = ? AND o.class_id = ?`,
             )
-            .get(id, classId) as ItemRow | undefined);
+            .get(id, classId);
     if (!row) refuse('点评事项不存在');
     const allowed = target === 'student' ? STUDENT_KINDS : GROUP_KINDS;
     if (!allowed.includes(row.kind_type))
@@ -269,15 +265,15 @@ interface StudentRow {
   group_name: string | null;
 }
 
-function getClassStudentList(ctx: RequestContext): Envelope {
-  const classIds = idList(param(ctx, 'classIds') || param(ctx, 'classId'));
-  if (classIds === null || classIds.length === 0) return fail('班级不存在');
-  classAccessAll(ctx, classIds);
+function getClassStudentList(ctx: RequestContext<'getClassStudentList'>): Envelope {
+  const classIds = idList(param(ctx, 'classIds'));
+  if (classIds === null || classIds.length === 0) refuse('班级不存在');
+  requireMembers(ctx, classIds);
   const order = param(ctx, 'order');
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
 
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], StudentRow>(
       `SELECT s.id, s.class_id, s.name, s.header, s.sex, s.default_percent, s.seq,
               g.id AS group_id, g.name AS group_name
          FROM students s
@@ -286,7 +282,7 @@ function getClassStudentList(ctx: RequestContext): Envelope {
         WHERE s.class_id IN ${IN_IDS}
         ORDER BY s.class_id, s.seq, s.id`,
     )
-    .all(idsJson(classIds)) as StudentRow[];
+    .all(idsJson(classIds));
   if (rows.length === 0) return noData('暂无学生');
   const figures = studentFigures(ctx.db, classIds, { window });
 
@@ -320,15 +316,19 @@ function getClassStudentList(ctx: RequestContext): Envelope {
   );
 }
 
-function commentStudent(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function commentStudent(ctx: RequestContext<'commentStudent'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const ids = idList(param(ctx, 'studentIds'));
-  if (ids === null) return fail('学生不存在');
-  if (ids.length === 0) return fail('请选择要点评的学生');
-  const found = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN ${IN_IDS}`)
-    .get(access.id, idsJson(ids)) as { n: number };
-  if (found.n !== ids.length) return fail('学生不在该班级');
+  if (ids === null) refuse('学生不存在');
+  if (ids.length === 0) refuse('请选择要点评的学生');
+  const found = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM students WHERE class_id = ? AND id IN ${IN_IDS}`,
+      )
+      .get(access.id, idsJson(ids)),
+  );
+  if (found.n !== ids.length) refuse('学生不在该班级');
   const item = scoringItem(ctx, access.id, 'student');
 
   const points = signed(item);
@@ -371,11 +371,11 @@ function groupMembers(db: Db, groupIds: number[]) {
   if (groupIds.length === 0)
     return new Map<number, { id: number; name: string; header: string; sex: number }[]>();
   const rows = db
-    .prepare(
+    .prepare<unknown[], { group_id: number; id: number; name: string; header: string; sex: number }>(
       `SELECT gm.group_id, s.id, s.name, s.header, s.sex FROM group_members gm JOIN students s ON s.id = gm.student_id
         WHERE gm.group_id IN ${IN_IDS} ORDER BY s.seq, s.id`,
     )
-    .all(idsJson(groupIds)) as { group_id: number; id: number; name: string; header: string; sex: number }[];
+    .all(idsJson(groupIds));
   const map = new Map<number, { id: number; name: string; header: string; sex: number }[]>();
   for (const r of rows) {
     const list = map.get(r.group_id) ?? [];
@@ -385,13 +385,15 @@ function groupMembers(db: Db, groupIds: number[]) {
   return map;
 }
 
-function getGroupList(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function getGroupList(ctx: RequestContext<'getGroupList'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const order = intParam(ctx, 'order', 0, [0, 1, 2, 3, 4, 5]);
   const window = settlementWindow(ctx, intParam(ctx, 'scoreFilter', 0, [0, 1, 2, 3]));
   const groups = ctx.db
-    .prepare('SELECT id, name, header, sort, scheme, created_at FROM class_groups WHERE class_id = ?')
-    .all(access.id) as GroupRow[];
+    .prepare<unknown[], GroupRow>(
+      'SELECT id, name, header, sort, scheme, created_at FROM class_groups WHERE class_id = ?',
+    )
+    .all(access.id);
   if (groups.length === 0) return noData('暂无小组');
   const figures = groupFigures(ctx.db, access.id, { window });
   const members = groupMembers(
@@ -435,22 +437,26 @@ function getGroupList(ctx: RequestContext): Envelope {
   );
 }
 
-function commentGroup(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function commentGroup(ctx: RequestContext<'commentGroup'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const groupIds = idList(param(ctx, 'groupIds'));
-  if (groupIds === null) return fail('小组不存在');
-  if (groupIds.length === 0) return fail('请选择要点评的小组');
+  if (groupIds === null) refuse('小组不存在');
+  if (groupIds.length === 0) refuse('请选择要点评的小组');
   const except = idList(param(ctx, 'exceptStudentIds'));
-  if (except === null) return fail('学生不存在');
-  const found = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN ${IN_IDS}`)
-    .get(access.id, idsJson(groupIds)) as { n: number };
-  if (found.n !== groupIds.length) return fail('小组不在该班级');
+  if (except === null) refuse('学生不存在');
+  const found = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM class_groups WHERE class_id = ? AND id IN ${IN_IDS}`,
+      )
+      .get(access.id, idsJson(groupIds)),
+  );
+  if (found.n !== groupIds.length) refuse('小组不在该班级');
   const item = scoringItem(ctx, access.id, 'group');
 
   // Each taking part member gets the item's points times the multiplier of the group's scheme.
   const members = ctx.db
-    .prepare(
+    .prepare<unknown[], { group_id: number; student_id: number; multiplier: number }>(
       `SELECT gm.group_id, gm.student_id,
               CASE WHEN g.scheme = 1 THEN COALESCE(gm.percent, 1) ELSE COALESCE(s.default_percent, 1) END AS multiplier
          FROM group_members gm
@@ -459,7 +465,7 @@ function commentGroup(ctx: RequestContext): Envelope {
         WHERE gm.group_id IN ${IN_IDS}
         ORDER BY s.seq, s.id`,
     )
-    .all(idsJson(groupIds)) as { group_id: number; student_id: number; multiplier: number }[];
+    .all(idsJson(groupIds));
   const left = new Set(except);
   const taking = new Map<number, typeof members>();
   for (const m of members) {
@@ -469,7 +475,7 @@ function commentGroup(ctx: RequestContext): Envelope {
     taking.set(m.group_id, rows);
   }
   if (taking.size === 0) {
-    return fail(members.length === 0 ? '该小组暂无成员' : '请至少选择一名小组成员');
+    refuse(members.length === 0 ? '该小组暂无成员' : '请至少选择一名小组成员');
   }
 
   ctx.db.transaction(() => {
@@ -508,31 +514,32 @@ function sortNumber(value: unknown): number | 'missing' | null {
   return /^\d{1,4}$/.test(t) ? Number(t) : null;
 }
 
-function changeGroupSort(ctx: RequestContext): Envelope {
+function changeGroupSort(ctx: RequestContext<'changeGroupSort'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可设置小组序号');
   let entries: unknown;
   try {
     entries = JSON.parse(ctx.params.sortJson ?? '');
   } catch {
-    return fail('小组序号格式有误');
+    refuse('小组序号格式有误');
   }
-  if (!Array.isArray(entries)) return fail('小组序号格式有误');
-  if (entries.length > MAX_IDS) return fail(TOO_MANY_IDS_MESSAGE);
+  if (!Array.isArray(entries)) refuse('小组序号格式有误');
+  if (entries.length > MAX_IDS) refuse(TOO_MANY_IDS_MESSAGE);
   const inClass = new Set(
-    (ctx.db.prepare('SELECT id FROM class_groups WHERE class_id = ?').all(access.id) as { id: number }[]).map(
-      (r) => r.id,
-    ),
+    ctx.db
+      .prepare<unknown[], { id: number }>('SELECT id FROM class_groups WHERE class_id = ?')
+      .all(access.id)
+      .map((r) => r.id),
   );
   // One number per group; a group named twice takes its last number.
   const updates = new Map<number, number>();
   for (const e of entries) {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) return fail('小组序号格式有误');
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) refuse('小组序号格式有误');
     const { id, sort } = e as Record<string, unknown>;
     const groupId = sortEntryId(id);
     const sortValue = sortNumber(sort);
-    if (sortValue === 'missing') return fail('请设置小组序号');
-    if (sortValue === null) return fail('小组序号须为整数');
-    if (groupId === null || !inClass.has(groupId)) return fail('小组不存在');
+    if (sortValue === 'missing') refuse('请设置小组序号');
+    if (sortValue === null) refuse('小组序号须为整数');
+    if (groupId === null || !inClass.has(groupId)) refuse('小组不存在');
     updates.set(groupId, sortValue);
   }
   const stmt = ctx.db.prepare('UPDATE class_groups SET sort = ? WHERE id = ?');
@@ -542,69 +549,29 @@ function changeGroupSort(ctx: RequestContext): Envelope {
   return ok(null, '设置成功');
 }
 
-export const classroomEndpoints: Endpoint[] = [
-  {
-    key: 'getClassList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassList',
-    token: true,
+export const classroomHandlers: Handlers = {
+  getClassList: {
     handle: getClassList,
   },
-  {
-    key: 'getClassOptionList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassOptionList',
-    token: true,
+  getClassOptionList: {
     handle: getClassOptionList,
   },
-  {
-    key: 'getOptionKindList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getOptionKindList',
-    token: true,
+  getOptionKindList: {
     handle: getOptionKindList,
   },
-  {
-    key: 'getClassStudentList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassStudentList',
-    token: true,
+  getClassStudentList: {
     handle: getClassStudentList,
   },
-  {
-    key: 'commentStudent',
-    server: 'qel',
-    method: 'POST',
-    piece: 'commentStudent',
-    token: true,
+  commentStudent: {
     handle: commentStudent,
   },
-  {
-    key: 'getGroupList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getGroupList',
-    token: true,
+  getGroupList: {
     handle: getGroupList,
   },
-  {
-    key: 'commentGroup',
-    server: 'qel',
-    method: 'POST',
-    piece: 'commentGroup',
-    token: true,
+  commentGroup: {
     handle: commentGroup,
   },
-  {
-    key: 'changeGroupSort',
-    server: 'qel',
-    method: 'POST',
-    piece: 'changeGroupSort',
-    token: true,
+  changeGroupSort: {
     handle: changeGroupSort,
   },
-];
+};

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CONTACT_SEED, SLOW_PICTURE_MS } from './contacts.ts';
+import { SLOW_PICTURE_MS } from './contacts.ts';
+import { CONTACT_SEED } from './seedContacts.ts';
 import { SEED } from './seed.ts';
 import { CLASSROOM } from './testClient.ts';
 import { serverForFile } from './testServerHooks.ts';

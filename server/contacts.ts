@@ -1,67 +1,32 @@
 // The people of a class: its teachers and the parents of its students (one membership per parent,
-// class and student), the contacts' demo data, and the pictures served for the picture cache:
+// class and student), and the pictures served for the picture cache:
 // one address per picture type, an HTML error page and a slow picture, and the invitation picture.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
-import {
-  classAccessAll,
-  fail,
-  idList,
-  idsJson,
-  IN_IDS,
-  noData,
-  ok,
-  param,
-  pictureUrl,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type ServerState,
-} from './envelope.ts';
-import { picturePath } from './pictures.ts';
 
-export const CONTACT_TABLES = ['class_parents', 'parents'] as const;
-
-// A parent is a person with a mobile; class_parents.id is the membership that the app calls the
-// parent record's id (the parent list removes by it). type is the relation: 0 mother, 1 father,
-// 2 grandfather, 3 grandmother, 4 another guardian.
-export const CONTACTS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS parents (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  mobile TEXT NOT NULL DEFAULT '',
-  header TEXT NOT NULL DEFAULT '',
-  sex INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS class_parents (
-  id INTEGER PRIMARY KEY,
-  class_id INTEGER NOT NULL REFERENCES classes(id),
-  parent_id INTEGER NOT NULL REFERENCES parents(id),
-  student_id INTEGER NOT NULL REFERENCES students(id),
-  type INTEGER NOT NULL,
-  joined_at INTEGER NOT NULL,
-  UNIQUE (class_id, parent_id, student_id)
-);
-CREATE INDEX IF NOT EXISTS class_parents_class ON class_parents(class_id, id);
-`;
+import type { Handlers, RequestContext, ServerState } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
+import { idList, idsJson, IN_IDS, param, pictureUrl } from './params.ts';
+import { requireMembers } from './rights.ts';
 
 /** The classes of the query "classIds=", each of which the caller must teach. */
-function askedClasses(ctx: RequestContext): number[] | Envelope {
+function askedClasses(ctx: RequestContext<'getClassTeacherList' | 'getClassParentList'>): number[] {
   const ids = idList(param(ctx, 'classIds'));
-  if (ids === null || ids.length === 0) return fail('班级不存在');
-  classAccessAll(ctx, ids);
+  if (ids === null || ids.length === 0) refuse('班级不存在');
+  requireMembers(ctx, ids);
   return ids;
 }
 
-function getClassTeacherList(ctx: RequestContext): Envelope {
+function getClassTeacherList(ctx: RequestContext<'getClassTeacherList'>): Envelope {
   const ids = askedClasses(ctx);
-  if (!Array.isArray(ids)) return ids;
   // Per class, in the order asked: the head teacher, then the others by the time they joined.
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      { class_id: number; id: number; nickname: string; header: string; sex: number; mobile: string }
+    >(
       `SELECT m.class_id, t.id, t.nickname, t.header, t.sex, t.mobile
          FROM (SELECT c.id AS class_id, c.teacher_id, 0 AS rank, 0 AS at FROM classes c WHERE c.id IN ${IN_IDS}
                UNION ALL
@@ -71,14 +36,7 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
          JOIN teachers t ON t.id = m.teacher_id
         ORDER BY m.class_id, m.rank, m.at, t.id`,
     )
-    .all(idsJson(ids), idsJson(ids)) as {
-    class_id: number;
-    id: number;
-    nickname: string;
-    header: string;
-    sex: number;
-    mobile: string;
-  }[];
+    .all(idsJson(ids), idsJson(ids));
   const order = new Map(ids.map((id, i) => [id, i]));
   rows.sort((a, b) => order.get(a.class_id)! - order.get(b.class_id)!);
   if (rows.length === 0) return noData('暂无老师');
@@ -93,11 +51,23 @@ function getClassTeacherList(ctx: RequestContext): Envelope {
   );
 }
 
-function getClassParentList(ctx: RequestContext): Envelope {
+function getClassParentList(ctx: RequestContext<'getClassParentList'>): Envelope {
   const ids = askedClasses(ctx);
-  if (!Array.isArray(ids)) return ids;
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        class_id: number;
+        type: number;
+        name: string;
+        student_header: string;
+        student_sex: number;
+        parent_name: string;
+        header: string;
+        mobile: string;
+      }
+    >(
       `SELECT cp.id, cp.class_id, cp.type, s.name, s.header AS student_header, s.sex AS student_sex,
               p.name AS parent_name, p.header, p.mobile
          FROM class_parents cp
@@ -106,17 +76,7 @@ function getClassParentList(ctx: RequestContext): Envelope {
         WHERE cp.class_id IN ${IN_IDS}
         ORDER BY cp.class_id, cp.id`,
     )
-    .all(idsJson(ids)) as {
-    id: number;
-    class_id: number;
-    type: number;
-    name: string;
-    student_header: string;
-    student_sex: number;
-    parent_name: string;
-    header: string;
-    mobile: string;
-  }[];
+    .all(idsJson(ids));
   const order = new Map(ids.map((id, i) => [id, i]));
   rows.sort((a, b) => order.get(a.class_id)! - order.get(b.class_id)!);
   if (rows.length === 0) return noData('暂无家长');
@@ -137,102 +97,14 @@ function getClassParentList(ctx: RequestContext): Envelope {
   );
 }
 
-export const contactEndpoints: Endpoint[] = [
-  {
-    key: 'getClassTeacherList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassTeacherList',
-    token: true,
+export const contactHandlers: Handlers = {
+  getClassTeacherList: {
     handle: getClassTeacherList,
   },
-  {
-    key: 'getClassParentList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getClassParentList',
-    token: true,
+  getClassParentList: {
     handle: getClassParentList,
   },
-];
-
-// ---- demo data ----
-
-/** Ids of the contacts' demo data. */
-export const CONTACT_SEED = {
-  /** Extra teachers (no sign-in): 欧阳娜 and "Lucy" teach class 102, "3班代课" class 104. */
-  teachers: { ouyang: 11, lucy: 12, stand: 13 },
-  /** Membership ids start here. */
-  firstMembership: 7001,
-  /** A parent with a child in class 101 and one in class 103. */
-  twoClassParent: 8001,
-} as const;
-
-// [student id, parent's name, relation, mobile]; students from the seed's classes 101, 102 and 103.
-const MEMBERSHIPS: [number, string, number, string][] = [
-  [1001, '李建国', 1, '13911110001'],
-  [1001, '周丽', 0, '13911110002'],
-  [1002, '王大勇', 1, '13911110003'],
-  [1003, '陈静', 0, '13911110004'],
-  [1003, '陈老伯', 2, '13911110005'],
-  [1004, '刘芳', 0, '13911110006'],
-  [1005, '赵强', 1, '13911110007'],
-  [1005, '孙秀英', 3, '13911110008'],
-  [1006, '孙志明', 1, '13911110009'],
-  [1007, '周美玲', 0, '13911110010'],
-  [1008, '吴海', 4, '13911110011'],
-  [1009, '郑红', 0, '13911110012'],
-  [1010, '黄伟', 1, '13911110013'],
-  [1011, '林秀兰', 3, '13911110014'],
-  [1012, '何军', 2, '13911110015'],
-  [3001, '钱进', 1, '13911110016'],
-  [3002, '冯梅', 0, '13911110017'],
-  [3003, '蒋国华', 2, '13911110018'],
-  [3004, '韩丽娟', 0, '13911110019'],
-  [3005, '曹刚', 1, '13911110020'],
-  [3006, '邓阿姨', 4, '13911110021'],
-  [3007, '彭奶奶', 3, '13911110022'],
-  [3008, '曾华', 1, '13911110023'],
-  [2001, '王芳', 0, '13911110024'],
-  [2002, '欧建', 1, '13911110025'],
-  [2003, '严敏', 0, '13911110026'],
-  [2004, '易大爷', 2, '13911110027'],
-  [2005, '乔丹', 1, '13911110028'],
-  [2006, '牛丽', 0, '13911110029'],
-  [2007, '宁静', 0, '13911110030'],
-];
-
-export function seedContacts(db: Db, now: number): void {
-  const teacher = db.prepare(
-    `INSERT INTO teachers (id, school_id, username, pass_salt, pass_hash, nickname, mobile, header, sex)
-     VALUES (?, 1, ?, '', '', ?, ?, ?, ?)`,
-  );
-  const { ouyang, lucy, stand } = CONTACT_SEED.teachers;
-  teacher.run(ouyang, 'ouyangna', '欧阳娜', '13822220001', '', 0);
-  teacher.run(lucy, 'lucy', 'Lucy', '13822220002', picturePath('teacher-1.png'), 0);
-  teacher.run(stand, 'daike3', '3班代课', '13822220003', '#teacher', 1);
-  const join = db.prepare('INSERT INTO class_teachers (class_id, teacher_id, joined_at) VALUES (?, ?, ?)');
-  join.run(102, ouyang, now - 90 * 86400);
-  join.run(102, lucy, now - 80 * 86400);
-  join.run(104, stand, now - 2 * 86400);
-
-  const parent = db.prepare('INSERT INTO parents (id, name, mobile, header, sex) VALUES (?, ?, ?, ?, ?)');
-  const member = db.prepare(
-    `INSERT INTO class_parents (id, class_id, parent_id, student_id, type, joined_at)
-     SELECT ?, s.class_id, ?, s.id, ?, ? FROM students s WHERE s.id = ?`,
-  );
-  let membership: number = CONTACT_SEED.firstMembership;
-  let parentId = CONTACT_SEED.twoClassParent + 1;
-  // 钱进 is the father of students in two classes: one parent, two memberships.
-  parent.run(CONTACT_SEED.twoClassParent, '钱进', '13911110016', '', 1);
-  for (const [studentId, name, relation, mobile] of MEMBERSHIPS) {
-    const id = name === '钱进' ? CONTACT_SEED.twoClassParent : parentId++;
-    if (id !== CONTACT_SEED.twoClassParent)
-      parent.run(id, name, mobile, '', relation === 0 || relation === 3 ? 0 : 1);
-    member.run(membership++, id, relation, now - 30 * 86400, studentId);
-  }
-  member.run(membership++, CONTACT_SEED.twoClassParent, 1, now - 20 * 86400, 1010);
-}
+};
 
 // ---- pictures for the picture cache ----
 

@@ -2,7 +2,7 @@
 // What keeps one request from stalling or fooling the server: the Host check, the test control's
 // guard, streamed and limited multipart bodies, capped id lists and strict field types.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TOO_MANY_IDS_MESSAGE } from './envelope.ts';
+import { TOO_MANY_IDS_MESSAGE } from './params.ts';
 import { BOUNDARY, multipartBody, MULTIPART_TYPE, rawRequest } from './rawHttp.ts';
 import { ACCOUNT, at8, CLASSROOM, startServer, type Reply, type TestServer } from './testClient.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RICH_HOMEWORK_ID } from './homework.ts';
+import { RICH_HOMEWORK_ID } from './seedMessages.ts';
 import { parseRange, sniffMediaType } from './media.ts';
 import { at8, CLASSROOM } from './testClient.ts';
 import { serverForFile } from './testServerHooks.ts';

@@ -1,57 +1,34 @@
-// Tips, one homework's full content, the students' submissions of a homework and their correcting.
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Homework: its publishing, its full content, the students' submissions and their correcting; and tips.
+
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
+import type { Handlers, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
+import { intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
+import { requireAuthor } from './rights.ts';
+import { keepMedia, MEDIA_LIMIT } from './media.ts';
 import {
-  intParam,
-  noData,
-  ok,
-  pageParam,
-  param,
-  parseId,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
-import { MEDIA_SCHEMA, storeMedia, toneWav } from './media.ts';
-import { picturePath } from './pictures.ts';
+  deleteMessage,
+  detailReport,
+  filesOf,
+  HOMEWORK,
+  visibleSql,
+  listMessages,
+  PICTURES_MAX,
+  rangeClasses,
+  refuseStrayFiles,
+  report,
+  saveRange,
+} from './published.ts';
+import { storePictures } from './uploads.ts';
 
 export const TIPS_PAGE_SIZE = 10;
 export const SUBMISSIONS_PAGE_SIZE = 10;
 export const COMMENT_MAX = 150;
-
-export const HOMEWORK_SCHEMA = `
-DROP TABLE IF EXISTS tips;
-CREATE TABLE tips (
-  id INTEGER PRIMARY KEY,
-  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
-  type INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  content TEXT NOT NULL
-);
-CREATE INDEX tips_teacher ON tips(teacher_id, created_at);
-DROP TABLE IF EXISTS homework_submissions;
--- approved: corrected by the teacher; star_num 0 to 5; outstanding: marked as excellent.
-CREATE TABLE homework_submissions (
-  id INTEGER PRIMARY KEY,
-  homework_id INTEGER NOT NULL,
-  student_id INTEGER NOT NULL REFERENCES students(id),
-  message TEXT NOT NULL DEFAULT '',
-  voice_file TEXT NOT NULL DEFAULT '',
-  voice_time INTEGER NOT NULL DEFAULT 0,
-  pic_url TEXT NOT NULL DEFAULT '',
-  approved INTEGER NOT NULL DEFAULT 0,
-  star_num INTEGER NOT NULL DEFAULT 0,
-  outstanding INTEGER NOT NULL DEFAULT 0,
-  comment TEXT NOT NULL DEFAULT '',
-  submitted_at INTEGER NOT NULL,
-  UNIQUE (homework_id, student_id)
-);
-CREATE INDEX homework_submissions_homework ON homework_submissions(homework_id, submitted_at);
-${MEDIA_SCHEMA}`;
+export const HOMEWORK_TITLE_MAX = 15;
+export const HOMEWORK_MAX = 200;
+/** Pictures of a homework from the rich publishing screen (`files`). */
+export const RICH_PICTURES_MAX = 9;
 
 // ---- paging ----
 
@@ -61,13 +38,13 @@ function pageOf<T>(rows: T[], total: number, size: number): { totalPage: number;
 
 // ---- tips ----
 
-function getAllTipsByToken(ctx: RequestContext): Envelope {
+function getAllTipsByToken(ctx: RequestContext<'getAllTipsByToken'>): Envelope {
   const page = pageParam(ctx);
-  const { total } = ctx.db
-    .prepare('SELECT COUNT(*) AS total FROM tips WHERE teacher_id = ?')
-    .get(ctx.teacherId) as {
-    total: number;
-  };
+  const { total } = present(
+    ctx.db
+      .prepare<unknown[], { total: number }>('SELECT COUNT(*) AS total FROM tips WHERE teacher_id = ?')
+      .get(ctx.teacherId),
+  );
   if (total === 0) return noData('暂无数据');
   const rows = ctx.db
     .prepare(
@@ -80,6 +57,82 @@ function getAllTipsByToken(ctx: RequestContext): Envelope {
 
 // ---- homework ----
 
+const HTTP_LINK = /^https?:\/\/[^\s]+$/i;
+
+/**
+ * A homework from either publishing screen: pictures as `files[]` (up to 3) or `files` (up to 9), and
+ * from the rich screen a voice clip, a video, a link, the upload flag and a deadline.
+ */
+function createHomework(ctx: RequestContext<'createHomework'>): Envelope {
+  refuseStrayFiles(ctx, ['files[]', 'files', 'voiceFile', 'videoFile']);
+  const title = ctx.params.title ?? '';
+  const content = ctx.params.content ?? '';
+  if (title.length === 0) refuse('请输入作业标题');
+  if (content.length === 0) refuse('请输入作业内容');
+  if (title.length > HOMEWORK_TITLE_MAX) refuse(`作业标题不超过${HOMEWORK_TITLE_MAX}个字符！`);
+  if (content.length > HOMEWORK_MAX) refuse(`作业内容不超过${HOMEWORK_MAX}个字符！`);
+  const classIds = rangeClasses(ctx, ctx.params.visibleRang ?? '');
+
+  const bracketed = filesOf(ctx, 'files[]');
+  const plain = filesOf(ctx, 'files');
+  if (bracketed.length > PICTURES_MAX) refuse(`最多上传${PICTURES_MAX}张图片`);
+  if (bracketed.length + plain.length > RICH_PICTURES_MAX) refuse(`最多上传${RICH_PICTURES_MAX}张图片`);
+
+  const link = param(ctx, 'linkUrl');
+  if (link !== '' && !HTTP_LINK.test(link)) refuse('链接地址有误');
+  const endText = param(ctx, 'endAt');
+  let endAt: number | null = null;
+  if (endText !== '') {
+    if (!/^\d{1,15}$/.test(endText)) refuse('截止时间有误');
+    endAt = Number(endText);
+  }
+  const upload = intParam(ctx, 'uploadHomeWork', 0, [0, 1]);
+
+  const appId = present(
+    ctx.db
+      .prepare<unknown[], { app_id: string }>('SELECT app_id FROM teachers WHERE id = ?')
+      .get(ctx.teacherId),
+  ).app_id;
+  const media = (field: string, kind: 'voice' | 'video'): string => {
+    const parts = filesOf(ctx, field);
+    if (parts.length === 0) return '';
+    if (parts.length > 1) refuse('参数重复');
+    const stored = keepMedia(ctx, kind, appId, parts[0]);
+    if (!stored.ok) refuse(stored.message);
+    return stored.name;
+  };
+  const voice = media('voiceFile', 'voice');
+  const audioTime = voice === '' ? 0 : intParam(ctx, 'audioTime', 0);
+  if (voice !== '' && audioTime < 1) refuse('语音时长有误');
+  const video = media('videoFile', 'video');
+  const pictures = storePictures(ctx, [...bracketed, ...plain]);
+
+  const id = Number(
+    ctx.db
+      .prepare(
+        `INSERT INTO homework (teacher_id, title, content, pic_url, voice_url, voice_time, video_url, link_url,
+                               upload_homework, end_at, visible_rang, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        ctx.teacherId,
+        title,
+        content,
+        pictures.join(','),
+        voice,
+        audioTime,
+        video,
+        link,
+        upload,
+        endAt,
+        classIds.join(','),
+        ctx.now,
+      ).lastInsertRowid,
+  );
+  saveRange(ctx.db, HOMEWORK, id, classIds);
+  return ok(null, '发布成功');
+}
+
 interface HomeworkOwner {
   id: number;
   createBy: number;
@@ -91,13 +144,13 @@ interface HomeworkOwner {
  * The homework's publisher and deadline, if the caller may see the homework: its publisher, or a
  * teacher of one of the classes of its range.
  */
-export type HomeworkLookup = (db: Db, homeworkId: number, teacherId: number) => HomeworkOwner | undefined;
-
-let lookupHomework: HomeworkLookup = () => undefined;
-
-/** Set by the notices module, which keeps the homework itself. */
-export function setHomeworkLookup(lookup: HomeworkLookup): void {
-  lookupHomework = lookup;
+function lookupHomework(db: Db, homeworkId: number, teacherId: number): HomeworkOwner | undefined {
+  const row = db
+    .prepare<unknown[], { id: number; teacher_id: number; end_at: number | null }>(
+      `SELECT m.id, m.teacher_id, m.end_at FROM homework m WHERE m.id = ? AND ${visibleSql(HOMEWORK)}`,
+    )
+    .get(homeworkId, teacherId, teacherId, teacherId);
+  return row && { id: row.id, createBy: row.teacher_id, endAt: row.end_at };
 }
 
 function visibleHomework(ctx: RequestContext, idText: string): HomeworkOwner {
@@ -130,21 +183,17 @@ function dateText(seconds: number): string {
 }
 
 /** "YYYY-MM-DD HH:mm" at UTC+8 of a time in milliseconds; empty for none. */
-function deadlineText(ms: number | null): string {
+export function deadlineText(ms: number | null): string {
   if (ms === null) return '';
   return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
-function getHomeworkContent(ctx: RequestContext): Envelope {
+function getHomeworkContent(ctx: RequestContext<'getHomeworkContent'>): Envelope {
   const homework = visibleHomework(ctx, param(ctx, 'homeWorkId'));
   const row = ctx.db
-    .prepare(
-      `SELECT h.id, h.title, h.content, h.pic_url, h.voice_url, h.voice_time, h.video_url, h.link_url,
-              h.created_at, t.nickname
-         FROM homework h JOIN teachers t ON t.id = h.teacher_id WHERE h.id = ?`,
-    )
-    .get(homework.id) as
-    | {
+    .prepare<
+      unknown[],
+      {
         id: number;
         title: string;
         content: string;
@@ -156,7 +205,12 @@ function getHomeworkContent(ctx: RequestContext): Envelope {
         created_at: number;
         nickname: string;
       }
-    | undefined;
+    >(
+      `SELECT h.id, h.title, h.content, h.pic_url, h.voice_url, h.voice_time, h.video_url, h.link_url,
+              h.created_at, t.nickname
+         FROM homework h JOIN teachers t ON t.id = h.teacher_id WHERE h.id = ?`,
+    )
+    .get(homework.id);
   if (!row) refuse('作业不存在');
   return ok({
     id: String(row.id),
@@ -177,30 +231,29 @@ function getHomeworkContent(ctx: RequestContext): Envelope {
 }
 
 /** `tag` 0: every submission; 1: those not corrected yet; 2: the corrected ones. */
-function getStudentHomeworkList(ctx: RequestContext): Envelope {
+function getStudentHomeworkList(ctx: RequestContext<'getStudentHomeworkList'>): Envelope {
   const homework = visibleHomework(ctx, param(ctx, 'homeworkId'));
-  if (homework.createBy !== ctx.teacherId) refuse('仅发布人可以查看');
+  requireAuthor(ctx, homework.createBy, '仅发布人可以查看');
   const tag = intParam(ctx, 'tag', 0, [0, 1, 2]);
   const page = pageParam(ctx);
   const where =
     's.homework_id = ?' + (tag === 1 ? ' AND s.approved = 0' : tag === 2 ? ' AND s.approved = 1' : '');
-  const { total } = ctx.db
-    .prepare(`SELECT COUNT(*) AS total FROM homework_submissions s WHERE ${where}`)
-    .get(homework.id) as { total: number };
+  const { total } = present(
+    ctx.db
+      .prepare<unknown[], { total: number }>(
+        `SELECT COUNT(*) AS total FROM homework_submissions s WHERE ${where}`,
+      )
+      .get(homework.id),
+  );
   if (total === 0) return noData('暂无数据');
   const rows = ctx.db
-    .prepare(
+    .prepare<unknown[], SubmissionRow>(
       `SELECT s.*, st.name, st.header, st.sex,
               COALESCE((SELECT t.app_id FROM teachers t WHERE t.id = ?), '') AS app_id
          FROM homework_submissions s JOIN students st ON st.id = s.student_id
         WHERE ${where} ORDER BY s.submitted_at ASC, s.id ASC LIMIT ? OFFSET ?`,
     )
-    .all(
-      ctx.teacherId,
-      homework.id,
-      SUBMISSIONS_PAGE_SIZE,
-      (page - 1) * SUBMISSIONS_PAGE_SIZE,
-    ) as SubmissionRow[];
+    .all(ctx.teacherId, homework.id, SUBMISSIONS_PAGE_SIZE, (page - 1) * SUBMISSIONS_PAGE_SIZE);
   const deadline = deadlineText(homework.endAt);
   return ok(
     pageOf(
@@ -231,15 +284,18 @@ function getStudentHomeworkList(ctx: RequestContext): Envelope {
 }
 
 /** The publisher corrects one submission: stars 1 to 5, a comment of at most 150 characters, the excellent mark. */
-function correctHomework(ctx: RequestContext): Envelope {
+function correctHomework(ctx: RequestContext<'correctHomework'>): Envelope {
   const id = parseId(param(ctx, 'id'));
   if (id === null) refuse('作业提交不存在');
   const row = ctx.db
-    .prepare('SELECT homework_id, approved FROM homework_submissions WHERE id = ?')
-    .get(id) as { homework_id: number; approved: number } | undefined;
+    .prepare<unknown[], { homework_id: number; approved: number }>(
+      'SELECT homework_id, approved FROM homework_submissions WHERE id = ?',
+    )
+    .get(id);
   if (!row) refuse('作业提交不存在');
   const homework = lookupHomework(ctx.db, row.homework_id, ctx.teacherId);
-  if (!homework || homework.createBy !== ctx.teacherId) refuse('仅发布人可以批改');
+  if (!homework) refuse('仅发布人可以批改');
+  requireAuthor(ctx, homework.createBy, '仅发布人可以批改');
   if (row.approved === 1) refuse('该作业已批改');
   const stars = intParam(ctx, 'starNum', 0);
   if (stars < 1 || stars > 5) refuse('请为作业评星');
@@ -254,140 +310,27 @@ function correctHomework(ctx: RequestContext): Envelope {
   return ok(null, '批改成功');
 }
 
-export const homeworkEndpoints: Endpoint[] = [
-  {
-    key: 'getAllTipsByToken',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getAllTipsByToken',
-    token: true,
+// One part more than a request may keep, so that the handler names the limit.
+const HOMEWORK_FILES = { max: RICH_PICTURES_MAX + 3, maxBytes: MEDIA_LIMIT };
+
+export const homeworkHandlers: Handlers = {
+  createHomework: { handle: createHomework, files: HOMEWORK_FILES },
+  getHomeworkList: { handle: (ctx) => listMessages(ctx, HOMEWORK) },
+  deleteHomework: { handle: (ctx) => deleteMessage(ctx, HOMEWORK, param(ctx, 'id')) },
+  getHomeworkReport: { handle: (ctx) => report(ctx, HOMEWORK, param(ctx, 'homeworkId')) },
+  getHomeworkDetailReport: {
+    handle: (ctx) => detailReport(ctx, HOMEWORK, param(ctx, 'homeworkId'), param(ctx, 'classId')),
+  },
+  getAllTipsByToken: {
     handle: getAllTipsByToken,
   },
-  {
-    key: 'getHomeworkContent',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getHomeworkContent',
-    token: true,
+  getHomeworkContent: {
     handle: getHomeworkContent,
   },
-  {
-    key: 'getStudentHomeworkList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getStudentHomeworkList',
-    token: true,
+  getStudentHomeworkList: {
     handle: getStudentHomeworkList,
   },
-  {
-    key: 'correctHomework',
-    server: 'qel',
-    method: 'POST',
-    piece: 'correctHomework',
-    token: true,
+  correctHomework: {
     handle: correctHomework,
   },
-];
-
-// ---- seed ----
-
-const HOUR = 3600;
-
-/** The seeded rich homework of the demo teacher: a voice clip, a video, two pictures and a link. */
-export const RICH_HOMEWORK_TITLE = '朗读《春晓》';
-export const RICH_HOMEWORK_ID = 900;
-
-/** The seed of this module: tips, a homework with every attachment, and its submissions. */
-export function seedHomework(db: Db, now: number): void {
-  seedTips(db, now);
-  const hasHomework = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'homework'")
-    .get();
-  if (!hasHomework) return;
-  const appId = (db.prepare('SELECT app_id FROM teachers WHERE id = 1').get() as { app_id: string }).app_id;
-  const voice = storeMedia(db, 'voice', appId, toneWav(30), now);
-  const video = seedVideo();
-  const stored = video ? storeMedia(db, 'video', appId, video, now) : null;
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO homework (id, teacher_id, title, content, pic_url, voice_url, voice_time, video_url,
-                               link_url, upload_homework, end_at, visible_rang, created_at)
-         VALUES (${RICH_HOMEWORK_ID}, 1, ?, ?, ?, ?, 30, ?, ?, 1, ?, '101', ?)`,
-      )
-      .run(
-        RICH_HOMEWORK_TITLE,
-        '请同学们听老师的朗读示范，跟读三遍后录下自己的朗读，上传到班级作业里。注意停顿和节奏，读出诗中春天早晨的气息。',
-        [picturePath('class-1.png'), picturePath('class-2.png')].join(','),
-        voice.ok ? voice.name : '',
-        stored?.ok ? stored.name : '',
-        'https://example.org/chunxiao',
-        (now + 3 * 24 * HOUR) * 1000,
-        now - 6 * HOUR,
-      ).lastInsertRowid,
-  );
-  db.prepare('INSERT INTO message_classes (kind, message_id, class_id) VALUES (1, ?, 101)').run(id);
-  seedSubmissions(db, id, now);
-}
-
-let videoBytes: Buffer | null | undefined;
-
-/** The sample video that `npm run make-media` records; none when it has not been made. */
-function seedVideo(): Buffer | null {
-  if (videoBytes === undefined) {
-    const file = join(dirname(fileURLToPath(import.meta.url)), 'public', 'media', 'sample-video.webm');
-    videoBytes = existsSync(file) ? readFileSync(file) : null;
-  }
-  return videoBytes;
-}
-
-/** Tips of the demo teacher: every type, one of a type without a title, and one whose content is not JSON. */
-export function seedTips(db: Db, now: number): void {
-  const stmt = db.prepare('INSERT INTO tips (teacher_id, type, created_at, content) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < 24; i += 1) {
-    const type = i % 5;
-    const at = now - (i + 1) * 5 * HOUR;
-    const content: Record<string, string> = {
-      title: `提示 ${i + 1}`,
-      action: ['发布了一条公告', '布置了一项作业', '账号在网页端登录', '提交了一张奖票', '申请加入班级'][
-        type
-      ],
-      id: `T${String(10001 + i)}`,
-      loginTime: deadlineText(at * 1000),
-    };
-    if (i % 3 !== 0) content.end = '请及时查看';
-    stmt.run(1, type, at, JSON.stringify(content));
-  }
-  stmt.run(1, 7, now - 2 * HOUR, JSON.stringify({ title: '其他消息', action: '新版本已发布' }));
-  stmt.run(1, 2, now - HOUR, '系统将于今晚 22:00 升级，届时暂停服务半小时');
-  stmt.run(2, 2, now - HOUR, JSON.stringify({ title: '王磊的提示' }));
-}
-
-/**
- * Submissions of the students of class 101 to one homework, in every state: not corrected,
- * corrected with stars, marked excellent, and a student without a picture.
- */
-export function seedSubmissions(db: Db, homeworkId: number, now: number): void {
-  const students = db.prepare('SELECT id FROM students WHERE class_id = 101 ORDER BY seq').all() as {
-    id: number;
-  }[];
-  const stmt = db.prepare(
-    `INSERT INTO homework_submissions (homework_id, student_id, message, pic_url, approved, star_num,
-                                       outstanding, comment, submitted_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  students.forEach((s, i) => {
-    const approved = i % 3 === 0 ? 1 : 0;
-    stmt.run(
-      homeworkId,
-      s.id,
-      `老师，第${i + 1}份作业已完成`,
-      i % 2 === 0 ? picturePath('class-1.png') : '',
-      approved,
-      approved ? 1 + (i % 5) : 0,
-      i % 4 === 1 ? 1 : 0,
-      approved ? '完成得很认真，继续保持！' : '',
-      now - (students.length - i) * HOUR,
-    );
-  });
-}
+};

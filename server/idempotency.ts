@@ -77,12 +77,11 @@ export function findReply(
   now: number,
 ): StoredReply | undefined {
   const row = db
-    .prepare(
+    .prepare<unknown[], { fingerprint: string; reply: string }>(
       `SELECT fingerprint, reply FROM idempotency_keys
         WHERE scope = ? AND endpoint = ? AND key = ? AND created_at > ?`,
     )
-    .get(scope, endpoint, key, now - KEY_LIFETIME_SECONDS) as
-    { fingerprint: string; reply: string } | undefined;
+    .get(scope, endpoint, key, now - KEY_LIFETIME_SECONDS);
   return row && { fingerprint: row.fingerprint, reply: JSON.parse(row.reply) as Envelope };
 }
 
@@ -95,12 +94,11 @@ export function findReplyByToken(
   now: number,
 ): StoredReply | undefined {
   const row = db
-    .prepare(
+    .prepare<unknown[], { fingerprint: string; reply: string }>(
       `SELECT fingerprint, reply FROM idempotency_keys
         WHERE key = ? AND endpoint = ? AND token_hash = ? AND created_at > ?`,
     )
-    .get(key, endpoint, hashOfToken, now - KEY_LIFETIME_SECONDS) as
-    { fingerprint: string; reply: string } | undefined;
+    .get(key, endpoint, hashOfToken, now - KEY_LIFETIME_SECONDS);
   return row && { fingerprint: row.fingerprint, reply: JSON.parse(row.reply) as Envelope };
 }
 

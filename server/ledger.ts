@@ -1,6 +1,7 @@
 // The scoring ledger: writing scorings, and the SQL from which every figure is derived.
 import type { Db } from './db.ts';
-import { idsJson, IN_IDS } from './envelope.ts';
+import { present } from './sql.ts';
+import { idsJson, IN_IDS } from './params.ts';
 import type { Window } from './periods.ts';
 
 export interface LedgerEntry {
@@ -24,9 +25,11 @@ export interface LedgerEntry {
 }
 
 export function nextScoringId(db: Db): number {
-  const row = db.prepare('SELECT COALESCE(MAX(scoring_id), 0) + 1 AS next FROM ledger').get() as {
-    next: number;
-  };
+  const row = present(
+    db
+      .prepare<unknown[], { next: number }>('SELECT COALESCE(MAX(scoring_id), 0) + 1 AS next FROM ledger')
+      .get(),
+  );
   return row.next;
 }
 
@@ -94,14 +97,14 @@ export function studentFigures(
 ): Map<number, StudentFigures> {
   const cond = ledgerConditions(filter);
   const rows = db
-    .prepare(
+    .prepare<unknown[], StudentFigures>(
       `SELECT s.id, ${REWARD_SQL} AS reward, ${PUNISH_SQL} AS punish
          FROM students s
          LEFT JOIN ledger l ON l.student_id = s.id AND l.class_id = s.class_id AND ${cond.sql}
         WHERE s.class_id IN ${IN_IDS}
         GROUP BY s.id`,
     )
-    .all(...cond.values, idsJson(classIds)) as StudentFigures[];
+    .all(...cond.values, idsJson(classIds));
   return new Map(rows.map((r) => [r.id, r]));
 }
 
@@ -118,7 +121,7 @@ export interface GroupFigures {
 export function groupFigures(db: Db, classId: number, filter: LedgerFilter): Map<number, GroupFigures> {
   const cond = ledgerConditions(filter);
   const rows = db
-    .prepare(
+    .prepare<unknown[], GroupFigures>(
       `SELECT id, members, reward, punish, reward - punish AS total,
               CASE WHEN members > 0 THEN ROUND((reward - punish) * 1.0 / members, 1) ELSE 0 END AS average
          FROM (SELECT g.id,
@@ -130,6 +133,6 @@ export function groupFigures(db: Db, classId: number, filter: LedgerFilter): Map
                 WHERE g.class_id = ?
                 GROUP BY g.id)`,
     )
-    .all(...cond.values, classId) as GroupFigures[];
+    .all(...cond.values, classId);
   return new Map(rows.map((r) => [r.id, r]));
 }

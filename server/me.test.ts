@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AVATAR_MAX_BYTES, CAPTCHA_SECONDS, DESKTOP_CODE_SECONDS, MeMessages } from './me.ts';
+import { AVATAR_MAX_BYTES, CAPTCHA_SECONDS, CAPTCHA_TRIES, DESKTOP_CODE_SECONDS, MeMessages } from './me.ts';
 import { ACCOUNT, CLASSROOM } from './testClient.ts';
 import { serverForFile } from './testServerHooks.ts';
 
@@ -128,6 +128,20 @@ describe('SMS codes, registration and password reset', () => {
     expect((await login('zhanglan', 'newpass')).code).toBe(1001);
     expect((await login('zhanglan', '123456')).code).toBe(1002);
     expect((await server.post(`${CLASSROOM}resetPassWord`, form)).message).toBe(MeMessages.badCaptcha);
+  });
+
+  it('counts each wrong code against the code, which then fails even when right', async () => {
+    const owner = '13800001234';
+    await server.post(`${CLASSROOM}sentMessageCaptcha`, { mobile: owner, type: '1' });
+    const code = (await captcha(owner, 1))!;
+    const form = { mobile: owner, password: 'newpass', confirm_password: 'newpass', captcha: code };
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < CAPTCHA_TRIES; i += 1) {
+      const reply = await server.post(`${CLASSROOM}resetPassWord`, { ...form, captcha: wrong });
+      expect(reply.message).toBe(MeMessages.badCaptcha);
+    }
+    expect((await server.post(`${CLASSROOM}resetPassWord`, form)).message).toBe(MeMessages.badCaptcha);
+    expect((await login('zhanglan', 'newpass')).code).toBe(1002);
   });
 });
 

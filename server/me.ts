@@ -7,54 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { renderSVG } from 'uqr';
 import { hashPassword, signIn } from './account.ts';
 import type { Db } from './db.ts';
-import {
-  fail,
-  noData,
-  ok,
-  param,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-  type ServerState,
-} from './envelope.ts';
+import { present } from './sql.ts';
+import type { Handlers, RequestContext, ServerState } from './context.ts';
+import { noData, ok, refuse, refuseKeeping, type Envelope } from './envelope.ts';
+import { param, pictureUrl } from './params.ts';
 import { dropPictures, sniffPictureType, storePictures } from './uploads.ts';
-
-// Dropped and made again on every reseed, so the file stands on its own beside the main schema.
-export const ME_SCHEMA = `
-DROP TABLE IF EXISTS desktop_codes;
-CREATE TABLE desktop_codes (
-  uuid TEXT PRIMARY KEY,
-  expires_at INTEGER NOT NULL,
-  teacher_id INTEGER REFERENCES teachers(id),
-  signed_in_at INTEGER,
-  signed_out_at INTEGER
-);
-DROP TABLE IF EXISTS captchas;
-CREATE TABLE captchas (
-  mobile TEXT NOT NULL,
-  kind INTEGER NOT NULL,
-  code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobile, kind)
-);
-DROP TABLE IF EXISTS captcha_sends;
-CREATE TABLE captcha_sends (
-  mobile TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
-);
-CREATE INDEX captcha_sends_mobile ON captcha_sends(mobile, sent_at);
-DROP TABLE IF EXISTS feedback;
-CREATE TABLE feedback (
-  id INTEGER PRIMARY KEY,
-  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
-  content TEXT NOT NULL,
-  mobile TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-`;
 
 /** How long a desktop client's code may be signed in. */
 export const DESKTOP_CODE_SECONDS = 300;
@@ -109,29 +66,34 @@ export interface DesktopState {
 
 export function desktopState(db: Db, uuid: string): DesktopState | null {
   const row = db
-    .prepare('SELECT teacher_id, signed_in_at, signed_out_at FROM desktop_codes WHERE uuid = ?')
-    .get(uuid) as
-    { teacher_id: number | null; signed_in_at: number | null; signed_out_at: number | null } | undefined;
+    .prepare<
+      unknown[],
+      { teacher_id: number | null; signed_in_at: number | null; signed_out_at: number | null }
+    >('SELECT teacher_id, signed_in_at, signed_out_at FROM desktop_codes WHERE uuid = ?')
+    .get(uuid);
   if (!row) return null;
   return { teacherId: row.teacher_id, signedIn: row.signed_in_at !== null && row.signed_out_at === null };
 }
 
-function loginByQrCode(ctx: RequestContext): Envelope {
+function loginByQrCode(ctx: RequestContext<'loginByQrCode'>): Envelope {
   const uuid = param(ctx, 'uuid');
-  const row = ctx.db.prepare('SELECT expires_at, teacher_id FROM desktop_codes WHERE uuid = ?').get(uuid) as
-    { expires_at: number; teacher_id: number | null } | undefined;
-  if (!row || (row.teacher_id === null && row.expires_at <= ctx.now)) return fail(MeMessages.codeExpired);
-  if (row.teacher_id !== null) return fail(MeMessages.codeUsed);
+  const row = ctx.db
+    .prepare<unknown[], { expires_at: number; teacher_id: number | null }>(
+      'SELECT expires_at, teacher_id FROM desktop_codes WHERE uuid = ?',
+    )
+    .get(uuid);
+  if (!row || (row.teacher_id === null && row.expires_at <= ctx.now)) refuse(MeMessages.codeExpired);
+  if (row.teacher_id !== null) refuse(MeMessages.codeUsed);
   ctx.db
     .prepare('UPDATE desktop_codes SET teacher_id = ?, signed_in_at = ? WHERE uuid = ?')
     .run(ctx.teacherId, ctx.now, uuid);
   return ok(null, '登录成功');
 }
 
-function qrCodeExit(ctx: RequestContext): Envelope {
+function qrCodeExit(ctx: RequestContext<'qrCodeExit'>): Envelope {
   const uuid = param(ctx, 'uuid');
   const state = desktopState(ctx.db, uuid);
-  if (!state || state.teacherId !== ctx.teacherId || !state.signedIn) return fail(MeMessages.notYourDesktop);
+  if (!state || state.teacherId !== ctx.teacherId || !state.signedIn) refuse(MeMessages.notYourDesktop);
   ctx.db.prepare('UPDATE desktop_codes SET signed_out_at = ? WHERE uuid = ?').run(ctx.now, uuid);
   return ok(null, '退出成功');
 }
@@ -140,26 +102,31 @@ function qrCodeExit(ctx: RequestContext): Envelope {
 
 /** The code waiting for a mobile and kind (0 registration, 1 password reset), for the test control. */
 export function currentCaptcha(db: Db, mobile: string, kind: number): string | null {
-  const row = db.prepare('SELECT code FROM captchas WHERE mobile = ? AND kind = ?').get(mobile, kind) as
-    { code: string } | undefined;
+  const row = db
+    .prepare<unknown[], { code: string }>('SELECT code FROM captchas WHERE mobile = ? AND kind = ?')
+    .get(mobile, kind);
   return row?.code ?? null;
 }
 
-function kindOf(ctx: RequestContext): number {
+function kindOf(ctx: RequestContext<'sentMessageCaptcha'>): number {
   const type = param(ctx, 'type');
   if (type !== '0' && type !== '1') refuse('参数错误');
   return Number(type);
 }
 
-function sentMessageCaptcha(ctx: RequestContext): Envelope {
+function sentMessageCaptcha(ctx: RequestContext<'sentMessageCaptcha'>): Envelope {
   const mobile = param(ctx, 'mobile');
   const kind = kindOf(ctx);
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
-  const sends = ctx.db
-    .prepare('SELECT MAX(sent_at) AS last, COUNT(*) AS n FROM captcha_sends WHERE mobile = ? AND sent_at > ?')
-    .get(mobile, ctx.now - 3600) as { last: number | null; n: number };
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
+  const sends = present(
+    ctx.db
+      .prepare<unknown[], { last: number | null; n: number }>(
+        'SELECT MAX(sent_at) AS last, COUNT(*) AS n FROM captcha_sends WHERE mobile = ? AND sent_at > ?',
+      )
+      .get(mobile, ctx.now - 3600),
+  );
   if ((sends.last !== null && sends.last > ctx.now - CAPTCHA_GAP_SECONDS) || sends.n >= CAPTCHA_PER_HOUR)
-    return fail(MeMessages.tooSoon);
+    refuse(MeMessages.tooSoon);
   ctx.state.limits.admit('captchasPerAddressHour', ctx.address, ctx.now);
   ctx.db.prepare('DELETE FROM captcha_sends WHERE sent_at <= ?').run(ctx.now - 3600);
   ctx.db.prepare('INSERT INTO captcha_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, ctx.now);
@@ -176,12 +143,14 @@ function sentMessageCaptcha(ctx: RequestContext): Envelope {
 
 /**
  * Spends the code of the mobile and kind: true once for the right code within its time. A wrong
- * code counts against the code's tries (a failure envelope is committed like a success).
+ * code counts against the code's tries, and is refused with `refuseKeeping` so that the count stays.
  */
 function spendCaptcha(ctx: RequestContext, mobile: string, kind: number, typed: string): boolean {
   const row = ctx.db
-    .prepare('SELECT code, expires_at, attempts FROM captchas WHERE mobile = ? AND kind = ?')
-    .get(mobile, kind) as { code: string; expires_at: number; attempts: number } | undefined;
+    .prepare<unknown[], { code: string; expires_at: number; attempts: number }>(
+      'SELECT code, expires_at, attempts FROM captchas WHERE mobile = ? AND kind = ?',
+    )
+    .get(mobile, kind);
   if (!row || row.expires_at <= ctx.now || row.attempts >= CAPTCHA_TRIES) return false;
   const a = Buffer.from(typed);
   const b = Buffer.from(row.code);
@@ -202,15 +171,15 @@ function passwordFits(password: string): boolean {
 /** The school that new teachers join when they register by mobile. */
 const REGISTER_SCHOOL_ID = 1;
 
-function register(ctx: RequestContext): Envelope {
+function register(ctx: RequestContext<'register'>): Envelope {
   const mobile = param(ctx, 'mobile');
   const password = ctx.params.password ?? '';
   const captcha = param(ctx, 'captcha');
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
-  if (!passwordFits(password)) return fail(MeMessages.badPassword);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
+  if (!passwordFits(password)) refuse(MeMessages.badPassword);
   const taken = ctx.db.prepare('SELECT 1 FROM teachers WHERE mobile = ? OR username = ?').get(mobile, mobile);
-  if (taken) return fail(MeMessages.mobileTaken);
-  if (!spendCaptcha(ctx, mobile, 0, captcha)) return fail(MeMessages.badCaptcha);
+  if (taken) refuse(MeMessages.mobileTaken);
+  if (!spendCaptcha(ctx, mobile, 0, captcha)) refuseKeeping(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
   const result = ctx.db
     .prepare(
@@ -224,17 +193,19 @@ function register(ctx: RequestContext): Envelope {
   return { ...signedIn, message: '注册成功' };
 }
 
-function resetPassWord(ctx: RequestContext): Envelope {
+function resetPassWord(ctx: RequestContext<'resetPassWord'>): Envelope {
   const mobile = param(ctx, 'mobile');
   const password = ctx.params.password ?? '';
   const confirm = ctx.params.confirm_password ?? '';
   const captcha = param(ctx, 'captcha');
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
-  if (password !== confirm) return fail(MeMessages.passwordsDiffer);
-  if (!passwordFits(password)) return fail(MeMessages.badPassword);
-  const accounts = ctx.db.prepare('SELECT id FROM teachers WHERE mobile = ?').all(mobile) as { id: number }[];
-  if (accounts.length === 0) return fail(MeMessages.noAccount);
-  if (!spendCaptcha(ctx, mobile, 1, captcha)) return fail(MeMessages.badCaptcha);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
+  if (password !== confirm) refuse(MeMessages.passwordsDiffer);
+  if (!passwordFits(password)) refuse(MeMessages.badPassword);
+  const accounts = ctx.db
+    .prepare<unknown[], { id: number }>('SELECT id FROM teachers WHERE mobile = ?')
+    .all(mobile);
+  if (accounts.length === 0) refuse(MeMessages.noAccount);
+  if (!spendCaptcha(ctx, mobile, 1, captcha)) refuseKeeping(MeMessages.badCaptcha);
   const { salt, hash } = hashPassword(password);
   ctx.db.prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE mobile = ?').run(salt, hash, mobile);
   // Whoever knew the old password is signed out everywhere; a reset by SMS has no session to keep.
@@ -246,31 +217,33 @@ function resetPassWord(ctx: RequestContext): Envelope {
 
 // ---- profile, password, feedback, pushes ----
 
-function updateUserInfo(ctx: RequestContext): Envelope {
+function updateUserInfo(ctx: RequestContext<'updateUserInfo'>): Envelope {
   const file = ctx.files.find((f) => f.field === 'files');
   const hasName = 'nickname' in ctx.params;
   const hasMobile = 'mobile' in ctx.params;
   if (Number(file !== undefined) + Number(hasName) + Number(hasMobile) !== 1 || ctx.files.length > 1)
-    return fail('参数错误');
+    refuse('参数错误');
   if (file) {
-    if (!file.head || !sniffPictureType(file.head)) return fail(MeMessages.badPicture);
+    if (!file.head || !sniffPictureType(file.head)) refuse(MeMessages.badPicture);
     const [path] = storePictures(ctx, [file]);
-    const old = ctx.db.prepare('SELECT header FROM teachers WHERE id = ?').get(ctx.teacherId) as {
-      header: string;
-    };
+    const old = present(
+      ctx.db
+        .prepare<unknown[], { header: string }>('SELECT header FROM teachers WHERE id = ?')
+        .get(ctx.teacherId),
+    );
     ctx.db.prepare('UPDATE teachers SET header = ? WHERE id = ?').run(path, ctx.teacherId);
     dropPictures(ctx, [old.header]);
     return ok(null, '修改成功');
   }
   if (hasName) {
     const nickname = param(ctx, 'nickname');
-    if (!nickname) return fail(MeMessages.emptyName);
-    if ([...nickname].length > MAX_NICKNAME) return fail(`名称最多${MAX_NICKNAME}个字`);
+    if (!nickname) refuse(MeMessages.emptyName);
+    if ([...nickname].length > MAX_NICKNAME) refuse(`名称最多${MAX_NICKNAME}个字`);
     ctx.db.prepare('UPDATE teachers SET nickname = ? WHERE id = ?').run(nickname, ctx.teacherId);
     return ok(null, '修改成功');
   }
   const mobile = param(ctx, 'mobile');
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
   // A mobile names one account: a reset by SMS to it must not reach another's.
   // (Accounts that already share one, a teacher's at two schools, keep it.)
   const holder = ctx.db
@@ -279,33 +252,35 @@ function updateUserInfo(ctx: RequestContext): Envelope {
           AND ? <> (SELECT mobile FROM teachers WHERE id = ?)`,
     )
     .get(mobile, mobile, ctx.teacherId, mobile, ctx.teacherId);
-  if (holder) return fail(MeMessages.mobileHeld);
+  if (holder) refuse(MeMessages.mobileHeld);
   ctx.db.prepare('UPDATE teachers SET mobile = ? WHERE id = ?').run(mobile, ctx.teacherId);
   return ok(null, '修改成功');
 }
 
 /** The old password is checked off the main thread, counted like a sign-in attempt. */
-async function checkOldPassword(ctx: RequestContext): Promise<Envelope | undefined> {
+async function checkOldPassword(ctx: RequestContext<'updatePassword'>): Promise<void> {
   const oldPassword = ctx.params.oldPassword ?? '';
   const newPassword = ctx.params.newPassword ?? '';
-  if (!oldPassword || !newPassword) return fail('请输入旧密码和新密码');
-  if (!passwordFits(newPassword)) return fail(MeMessages.badPassword);
+  if (!oldPassword || !newPassword) refuse('请输入旧密码和新密码');
+  if (!passwordFits(newPassword)) refuse(MeMessages.badPassword);
   ctx.state.signIn.admit(`password\n${ctx.teacherId}`, ctx.address, ctx.now);
-  const row = ctx.db.prepare('SELECT pass_salt, pass_hash FROM teachers WHERE id = ?').get(ctx.teacherId) as {
-    pass_salt: string;
-    pass_hash: string;
-  };
+  const row = present(
+    ctx.db
+      .prepare<unknown[], { pass_salt: string; pass_hash: string }>(
+        'SELECT pass_salt, pass_hash FROM teachers WHERE id = ?',
+      )
+      .get(ctx.teacherId),
+  );
   const matches = await ctx.state.signIn.check(oldPassword.length <= 128 ? oldPassword : '', {
     salt: row.pass_salt,
     hash: row.pass_hash,
   });
-  if (!matches) return fail(MeMessages.oldPasswordWrong);
+  if (!matches) refuse(MeMessages.oldPasswordWrong);
   ctx.verifiedTeacherId = ctx.teacherId;
-  return undefined;
 }
 
-function updatePassword(ctx: RequestContext): Envelope {
-  if (ctx.verifiedTeacherId !== ctx.teacherId) return fail(MeMessages.oldPasswordWrong);
+function updatePassword(ctx: RequestContext<'updatePassword'>): Envelope {
+  if (ctx.verifiedTeacherId !== ctx.teacherId) refuse(MeMessages.oldPasswordWrong);
   const { salt, hash } = hashPassword(ctx.params.newPassword ?? '');
   ctx.db
     .prepare('UPDATE teachers SET pass_salt = ?, pass_hash = ? WHERE id = ?')
@@ -315,21 +290,21 @@ function updatePassword(ctx: RequestContext): Envelope {
   return ok(null, '密码修改成功');
 }
 
-function giveFeedBack(ctx: RequestContext): Envelope {
+function giveFeedBack(ctx: RequestContext<'giveFeedBack'>): Envelope {
   const content = ctx.params.content ?? '';
   const mobile = param(ctx, 'mobile');
-  if (content === '') return fail('请输入意见反馈内容');
-  if ([...content].length > MAX_FEEDBACK) return fail(`意见反馈最多${MAX_FEEDBACK}字`);
-  if (!MOBILE.test(mobile)) return fail(MeMessages.badMobile);
+  if (content === '') refuse('请输入意见反馈内容');
+  if ([...content].length > MAX_FEEDBACK) refuse(`意见反馈最多${MAX_FEEDBACK}字`);
+  if (!MOBILE.test(mobile)) refuse(MeMessages.badMobile);
   ctx.db
     .prepare('INSERT INTO feedback (teacher_id, content, mobile, created_at) VALUES (?, ?, ?, ?)')
     .run(ctx.teacherId, content, mobile, ctx.now);
   return ok(null, '提交成功');
 }
 
-function setPushStatus(ctx: RequestContext): Envelope {
+function setPushStatus(ctx: RequestContext<'setPushStatus'>): Envelope {
   const pushType = ctx.params.pushType;
-  if (pushType !== '0' && pushType !== '') return fail('参数错误');
+  if (pushType !== '0' && pushType !== '') refuse('参数错误');
   ctx.db.prepare('UPDATE teachers SET push_type = ? WHERE id = ?').run(pushType, ctx.teacherId);
   return ok(null, pushType === '0' ? '已开启消息推送' : '已关闭消息推送');
 }
@@ -346,9 +321,22 @@ export const TICKET_STATUS_TEXT: Record<number, string> = {
 const RELATIONS = ['妈妈', '爸爸', '爷爷', '奶奶', '家长'];
 
 /** The reward and deduction tickets of the teacher's classes, newest first, with their pictures. */
-function getMineTicketList(ctx: RequestContext): Envelope {
+function getMineTicketList(ctx: RequestContext<'getMineTicketList'>): Envelope {
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        submit_at: number;
+        status: number;
+        content: string;
+        score: number;
+        image: string;
+        parent_name: string;
+        parent_type: number;
+        notifier: string;
+      }
+    >(
       `SELECT t.id, t.submit_at, t.status, t.content, t.score, t.image, t.parent_name, t.parent_type,
               COALESCE(d.nickname, h.nickname) AS notifier
          FROM tickets t
@@ -359,17 +347,7 @@ function getMineTicketList(ctx: RequestContext): Envelope {
         ORDER BY t.submit_at DESC, t.id DESC
         LIMIT 200`,
     )
-    .all(ctx.teacherId, ctx.teacherId) as {
-    id: number;
-    submit_at: number;
-    status: number;
-    content: string;
-    score: number;
-    image: string;
-    parent_name: string;
-    parent_type: number;
-    notifier: string;
-  }[];
+    .all(ctx.teacherId, ctx.teacherId);
   if (rows.length === 0) return noData('暂无奖扣单');
   return ok(
     rows.map((r) => ({
@@ -385,116 +363,40 @@ function getMineTicketList(ctx: RequestContext): Envelope {
   );
 }
 
-/** Tickets of the demo teacher's class in every state, some with pictures (ids from 9001). */
-export function seedMeTickets(db: Db, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO tickets (id, class_id, student_id, parent_name, parent_type, score, content, image, submit_at,
-                          status, comment, dealt_by, dealt_at)
-     VALUES (?, 101, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-  );
-  const day = 24 * 3600;
-  const rows: [number, number, string, number, number, string, string, number, number | null][] = [
-    [9001, 1004, '刘洋', 1, 3, '周末带弟弟去图书馆看书', '/pictures/class-1.png,/pictures/group-2.png', 1, 1],
-    [9002, 1005, '赵丽', 0, -5, '在家玩游戏到深夜', '', 2, 1],
-    [9003, 1006, '孙伟', 1, -0.5, '忘记带作业本', '/pictures/class-2.png', 2, 2],
-    [9004, 1007, '周静', 3, 2, '帮奶奶做饭', '/pictures/group-3.png', 3, null],
-  ];
-  rows.forEach(([id, student, parent, relation, score, content, image, status, dealtBy], i) =>
-    insert.run(
-      id,
-      student,
-      parent,
-      relation,
-      score,
-      content,
-      image,
-      now - (8 + i) * day,
-      status,
-      dealtBy,
-      dealtBy === null ? null : now - (7 + i) * day,
-    ),
-  );
-}
-
-export const meEndpoints: Endpoint[] = [
-  {
-    key: 'loginByQrCode',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'loginByQrCode',
-    token: true,
+export const meHandlers: Handlers = {
+  loginByQrCode: {
     secret: ['uuid'],
     handle: loginByQrCode,
   },
-  {
-    key: 'qrCodeExit',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'qrCodeExit',
-    token: true,
+  qrCodeExit: {
     secret: ['uuid'],
     handle: qrCodeExit,
   },
-  {
-    key: 'updateUserInfo',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'updateUserInfo',
-    token: true,
+  updateUserInfo: {
     files: { max: 1, maxBytes: AVATAR_MAX_BYTES },
     handle: updateUserInfo,
   },
-  {
-    key: 'updatePassword',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'updatePassword',
-    token: true,
+  updatePassword: {
     gate: checkOldPassword,
     handle: updatePassword,
   },
-  {
-    key: 'giveFeedBack',
-    server: 'dravk',
-    method: 'POST',
-    piece: 'giveFeedBack',
-    token: true,
+  giveFeedBack: {
     handle: giveFeedBack,
   },
-  {
-    key: 'setPushStatus',
-    server: 'qel',
-    method: 'POST',
-    piece: 'setPushStatus',
-    token: true,
+  setPushStatus: {
     handle: setPushStatus,
   },
-  {
-    key: 'sentMessageCaptcha',
-    server: 'qel',
-    method: 'POST',
-    piece: 'sentMessageCaptcha',
-    token: false,
+  sentMessageCaptcha: {
     handle: sentMessageCaptcha,
   },
-  {
-    key: 'getMineTicketList',
-    server: 'qel',
-    method: 'GET',
-    piece: 'getMineTicketList',
-    token: true,
+  getMineTicketList: {
     handle: getMineTicketList,
   },
-  { key: 'register', server: 'qel', method: 'POST', piece: 'register', token: false, handle: register },
-  {
-    key: 'resetPassWord',
-    server: 'qel',
-    method: 'POST',
-    piece: 'resetPassWord',
-    token: false,
+  register: { handle: register },
+  resetPassWord: {
     handle: resetPassWord,
   },
-];
+};
 
 /** The desktop client's sign-in page that shows a fresh code. */
 export function registerMeRoutes(app: FastifyInstance, state: ServerState): void {

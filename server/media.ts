@@ -6,28 +6,13 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import type { RequestContext, UploadedFile } from './envelope.ts';
-import type { FileStore } from './uploads.ts';
+import type { RequestContext } from './context.ts';
+import type { FileStore, UploadedFile } from './files.ts';
 
 export type MediaKind = 'voice' | 'video';
 
 /** The largest clip or video that is kept (the upload limit of a file part is lower still). */
 export const MEDIA_LIMIT = 20 * 1024 * 1024;
-
-export const MEDIA_SCHEMA = `
-DROP TABLE IF EXISTS media_files;
-CREATE TABLE media_files (
-  name TEXT PRIMARY KEY,
-  kind TEXT NOT NULL,
-  app_id TEXT NOT NULL,
-  type TEXT NOT NULL,
-  bytes BLOB NOT NULL,
-  created_at INTEGER NOT NULL,
-  teacher_id INTEGER NOT NULL DEFAULT 0,
-  size INTEGER NOT NULL DEFAULT 0,
-  on_disk INTEGER NOT NULL DEFAULT 0
-);
-`;
 
 function startsWith(bytes: Uint8Array, at: number, text: string): boolean {
   if (bytes.length < at + text.length) return false;
@@ -106,10 +91,12 @@ export function keepMedia(
 
 /** Drops kept clips and videos by name; their files go once the change has committed. */
 export function dropMedia(ctx: RequestContext, names: string[]): void {
-  const drop = ctx.db.prepare('DELETE FROM media_files WHERE name = ? RETURNING on_disk');
+  const drop = ctx.db.prepare<unknown[], { on_disk: number }>(
+    'DELETE FROM media_files WHERE name = ? RETURNING on_disk',
+  );
   for (const name of names) {
     if (name === '') continue;
-    const row = drop.get(name) as { on_disk: number } | undefined;
+    const row = drop.get(name);
     if (row?.on_disk) ctx.onCommit.push(() => ctx.state.files.remove(name));
   }
 }
@@ -152,10 +139,10 @@ export function registerMediaRoutes(app: FastifyInstance, db: () => Db, files: F
       if ((kind !== 'voice' && kind !== 'video') || !APP_ID.test(appId) || !NAME.test(name))
         return notFound();
       const row = db()
-        .prepare(
+        .prepare<unknown[], { type: string; bytes: Buffer; size: number; on_disk: number }>(
           'SELECT type, bytes, size, on_disk FROM media_files WHERE name = ? AND kind = ? AND app_id = ?',
         )
-        .get(name, kind, appId) as { type: string; bytes: Buffer; size: number; on_disk: number } | undefined;
+        .get(name, kind, appId);
       if (!row) return notFound();
       const { bytes } = row;
       const size = row.on_disk ? row.size : bytes.length;

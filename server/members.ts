@@ -3,37 +3,21 @@
 // its class number and creating a class.
 import { randomInt } from 'node:crypto';
 import type { Db } from './db.ts';
+import { present } from './sql.ts';
+import type { Handlers, RequestContext } from './context.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
 import {
-  classAccess,
-  fail,
   idList,
   idsJson,
   IN_IDS,
   MAX_IDS,
-  noData,
-  ok,
   param,
   parseId,
   pictureUrl,
-  refuse,
-  requireHead,
   TOO_MANY_IDS_MESSAGE,
-  type ClassAccess,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+} from './params.ts';
+import { requireMember, requireHead, type ClassAccess } from './rights.ts';
 import { dropPictures, PICTURE_LIMIT, storePictures } from './uploads.ts';
-
-/** A student's ID-card number and post in the class, kept beside the student (made anew with the schema). */
-export const MEMBERS_SCHEMA = `
-DROP TABLE IF EXISTS student_details;
-CREATE TABLE student_details (
-  student_id INTEGER PRIMARY KEY REFERENCES students(id),
-  card_id TEXT NOT NULL DEFAULT '',
-  duty TEXT NOT NULL DEFAULT ''
-);
-`;
 
 /** The marker of a student or group without a picture of its own. */
 export const NO_PICTURE = '#666';
@@ -111,11 +95,12 @@ function studentOf(
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id, name, header, sex FROM students WHERE id = ?').get(id) as
-          StudentRow | undefined);
+      : ctx.db
+          .prepare<unknown[], StudentRow>('SELECT id, class_id, name, header, sex FROM students WHERE id = ?')
+          .get(id);
   if (!row) refuse(M.noStudent);
-  const access = classAccess(ctx, String(row.class_id));
-  if (headOnly && !access.isHead) refuse(M.headOnlyStudents);
+  const access = requireMember(ctx, String(row.class_id));
+  if (headOnly) requireHead(ctx, access, M.headOnlyStudents);
   return { ...row, access };
 }
 
@@ -144,16 +129,20 @@ function checkSex(text: string): 0 | 1 {
   refuse(M.badSex);
 }
 
-function addStudent(ctx: RequestContext): Envelope {
+function addStudent(ctx: RequestContext<'addStudent'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyStudents);
   const name = checkName(ctx.params.name ?? '');
   const sex = checkSex(param(ctx, 'sex'));
   const cardId = checkCard(ctx.params.cardId ?? '', true);
   const duty = checkDuty(ctx.params.duty ?? '');
   const header = uploadedPicture(ctx, 'files') ?? NO_PICTURE;
-  const seq = ctx.db
-    .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM students WHERE class_id = ?')
-    .get(access.id) as { next: number };
+  const seq = present(
+    ctx.db
+      .prepare<unknown[], { next: number }>(
+        'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM students WHERE class_id = ?',
+      )
+      .get(access.id),
+  );
   const result = ctx.db
     .prepare(
       'INSERT INTO students (class_id, name, header, sex, default_percent, seq) VALUES (?, ?, ?, ?, NULL, ?)',
@@ -166,11 +155,13 @@ function addStudent(ctx: RequestContext): Envelope {
   return ok({ id: String(id) }, '添加学生成功');
 }
 
-function getStudentDetail(ctx: RequestContext): Envelope {
+function getStudentDetail(ctx: RequestContext<'getStudentDetail'>): Envelope {
   const student = studentOf(ctx, param(ctx, 'studentId'), false);
   const details = ctx.db
-    .prepare('SELECT card_id, duty FROM student_details WHERE student_id = ?')
-    .get(student.id) as { card_id: string; duty: string } | undefined;
+    .prepare<unknown[], { card_id: string; duty: string }>(
+      'SELECT card_id, duty FROM student_details WHERE student_id = ?',
+    )
+    .get(student.id);
   return ok({
     id: String(student.id),
     header: pictureUrl(ctx, student.header),
@@ -183,21 +174,23 @@ function getStudentDetail(ctx: RequestContext): Envelope {
 
 const STUDENT_FIELDS = ['name', 'sex', 'cardId', 'duty'] as const;
 
-function editStudent(ctx: RequestContext): Envelope {
+function editStudent(ctx: RequestContext<'editStudent'>): Envelope {
   const student = studentOf(ctx, param(ctx, 'studentId'), true);
   const given = STUDENT_FIELDS.filter((f) => ctx.params[f] !== undefined);
   const picture = uploadedPicture(ctx, 'files');
-  if (given.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
+  if (given.length + (picture === null ? 0 : 1) !== 1) refuse(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE students SET header = ? WHERE id = ?').run(picture, student.id);
     dropPictures(ctx, [student.header]);
   } else if (given[0] === 'name') {
-    ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(checkName(ctx.params.name), student.id);
+    ctx.db
+      .prepare('UPDATE students SET name = ? WHERE id = ?')
+      .run(checkName(ctx.params.name ?? ''), student.id);
   } else if (given[0] === 'sex') {
     ctx.db.prepare('UPDATE students SET sex = ? WHERE id = ?').run(checkSex(param(ctx, 'sex')), student.id);
   } else {
-    const card = given[0] === 'cardId' ? checkCard(ctx.params.cardId, false) : null;
-    const duty = given[0] === 'duty' ? checkDuty(ctx.params.duty) : null;
+    const card = given[0] === 'cardId' ? checkCard(ctx.params.cardId ?? '', false) : null;
+    const duty = given[0] === 'duty' ? checkDuty(ctx.params.duty ?? '') : null;
     ctx.db.prepare('INSERT OR IGNORE INTO student_details (student_id) VALUES (?)').run(student.id);
     ctx.db
       .prepare(
@@ -210,17 +203,15 @@ function editStudent(ctx: RequestContext): Envelope {
 
 /** Foreign keys that point at `table`: the referring table, its column and the column referred to. */
 function referrers(db: Db, table: string): { from: string; column: string; to: string }[] {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-    name: string;
-  }[];
+  const tables = db
+    .prepare<unknown[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all();
   return tables.flatMap(({ name }) =>
-    (
-      db.prepare('SELECT * FROM pragma_foreign_key_list(?)').all(name) as {
-        table: string;
-        from: string;
-        to: string | null;
-      }[]
-    )
+    db
+      .prepare<unknown[], { table: string; from: string; to: string | null }>(
+        'SELECT * FROM pragma_foreign_key_list(?)',
+      )
+      .all(name)
       .filter((fk) => fk.table === table)
       .map((fk) => ({ from: name, column: fk.from, to: fk.to ?? 'id' })),
   );
@@ -233,13 +224,12 @@ function deleteWithReferrers(db: Db, table: string, column: string, values: unkn
   if (values.length === 0 || depth > 4) return;
   const list = JSON.stringify(values);
   for (const ref of referrers(db, table)) {
-    const keys = (
-      db
-        .prepare(
-          `SELECT DISTINCT ${quoted(ref.to)} AS k FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`,
-        )
-        .all(list) as { k: unknown }[]
-    ).map((r) => r.k);
+    const keys = db
+      .prepare<unknown[], { k: unknown }>(
+        `SELECT DISTINCT ${quoted(ref.to)} AS k FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`,
+      )
+      .all(list)
+      .map((r) => r.k);
     if (ref.from !== table) deleteWithReferrers(db, ref.from, ref.column, keys, depth + 1);
   }
   db.prepare(`DELETE FROM ${quoted(table)} WHERE ${quoted(column)} IN ${IN_IDS}`).run(list);
@@ -250,13 +240,15 @@ function deleteWithReferrers(db: Db, table: string, column: string, values: unkn
  * tickets and their scorings. The scorings leave the ledger with them, so that the class's figures,
  * the group figures and the reports add up over the students that remain.
  */
-function deleteStudents(ctx: RequestContext): Envelope {
+function deleteStudents(ctx: RequestContext<'deleteStudents'>): Envelope {
   const ids = idList(param(ctx, 'studentIds'));
-  if (ids === null || ids.length === 0) return fail(M.noStudent);
+  if (ids === null || ids.length === 0) refuse(M.noStudent);
   const rows = ctx.db
-    .prepare(`SELECT id, class_id FROM students WHERE id IN ${IN_IDS}`)
-    .all(idsJson(ids)) as { id: number; class_id: number }[];
-  if (rows.length !== ids.length) return fail(M.noStudent);
+    .prepare<unknown[], { id: number; class_id: number }>(
+      `SELECT id, class_id FROM students WHERE id IN ${IN_IDS}`,
+    )
+    .all(idsJson(ids));
+  if (rows.length !== ids.length) refuse(M.noStudent);
   for (const classId of new Set(rows.map((r) => r.class_id))) {
     requireHead(ctx, String(classId), M.headOnlyStudents);
   }
@@ -318,11 +310,13 @@ function groupOf(ctx: RequestContext, idText: string): GroupRow & { access: Clas
   const row =
     id === null
       ? undefined
-      : (ctx.db
-          .prepare('SELECT id, class_id, name, header, sort, scheme FROM class_groups WHERE id = ?')
-          .get(id) as GroupRow | undefined);
+      : ctx.db
+          .prepare<unknown[], GroupRow>(
+            'SELECT id, class_id, name, header, sort, scheme FROM class_groups WHERE id = ?',
+          )
+          .get(id);
   if (!row) refuse(M.noGroup);
-  return { ...row, access: classAccess(ctx, String(row.class_id)) };
+  return { ...row, access: requireMember(ctx, String(row.class_id)) };
 }
 
 function checkGroupName(name: string): string {
@@ -343,22 +337,22 @@ function checkGroupSort(sort: string): string | number {
 function studentsInClass(db: Db, classId: number, entries: MemberEntry[]): Map<number, number | null> {
   if (entries.length === 0) return new Map();
   const rows = db
-    .prepare(
+    .prepare<unknown[], { id: number; group_id: number | null }>(
       `SELECT s.id, gm.group_id FROM students s LEFT JOIN group_members gm ON gm.student_id = s.id
         WHERE s.class_id = ? AND s.id IN ${IN_IDS}`,
     )
-    .all(classId, idsJson(entries.map((e) => e.studentId))) as { id: number; group_id: number | null }[];
+    .all(classId, idsJson(entries.map((e) => e.studentId)));
   if (rows.length !== entries.length) refuse(M.noStudent);
   return new Map(rows.map((r) => [r.id, r.group_id]));
 }
 
-function createGroup(ctx: RequestContext): Envelope {
+function createGroup(ctx: RequestContext<'createGroup'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyGroups);
   const name = checkGroupName(ctx.params.name ?? '');
   const sort = checkGroupSort(ctx.params.sort ?? '');
   const entries = memberEntries(ctx.params.studentJson);
   const groups = studentsInClass(ctx.db, access.id, entries);
-  if ([...groups.values()].some((g) => g !== null)) return fail(M.notUngrouped);
+  if ([...groups.values()].some((g) => g !== null)) refuse(M.notUngrouped);
   const picture = uploadedPicture(ctx, 'files');
   const header = picture ?? (param(ctx, 'header').startsWith('#') ? param(ctx, 'header') : NO_PICTURE);
   const result = ctx.db
@@ -379,14 +373,14 @@ function createGroup(ctx: RequestContext): Envelope {
 }
 
 /** Type 0 sets the default multipliers (head teacher only), type 1 the custom ones (any teacher). */
-function setGroupStudentMultiple(ctx: RequestContext): Envelope {
+function setGroupStudentMultiple(ctx: RequestContext<'setGroupStudentMultiple'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   const type = param(ctx, 'type');
-  if (type !== '0' && type !== '1') return fail('参数错误');
-  if (type === '0' && !group.access.isHead) return fail(M.headOnlyDefault);
+  if (type !== '0' && type !== '1') refuse('参数错误');
+  if (type === '0') requireHead(ctx, group.access, M.headOnlyDefault);
   const entries = memberEntries(ctx.params.studentJson);
   const groups = studentsInClass(ctx.db, group.class_id, entries);
-  if ([...groups.values()].some((g) => g !== group.id)) return fail(M.notMember);
+  if ([...groups.values()].some((g) => g !== group.id)) refuse(M.notMember);
   const stmt =
     type === '0'
       ? ctx.db.prepare('UPDATE students SET default_percent = @percent WHERE id = @studentId')
@@ -395,22 +389,25 @@ function setGroupStudentMultiple(ctx: RequestContext): Envelope {
   return ok(null, '设置成功');
 }
 
-function getGroupStudentList(ctx: RequestContext): Envelope {
+function getGroupStudentList(ctx: RequestContext<'getGroupStudentList'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        name: string;
+        header: string;
+        sex: number;
+        default_percent: number | null;
+        percent: number | null;
+      }
+    >(
       `SELECT s.id, s.name, s.header, s.sex, s.default_percent, gm.percent
          FROM group_members gm JOIN students s ON s.id = gm.student_id
         WHERE gm.group_id = ? ORDER BY s.seq, s.id`,
     )
-    .all(group.id) as {
-    id: number;
-    name: string;
-    header: string;
-    sex: number;
-    default_percent: number | null;
-    percent: number | null;
-  }[];
+    .all(group.id);
   if (rows.length === 0) return noData('暂无组员');
   return ok(
     rows.map((r) => ({
@@ -424,39 +421,39 @@ function getGroupStudentList(ctx: RequestContext): Envelope {
   );
 }
 
-function editGroup(ctx: RequestContext): Envelope {
+function editGroup(ctx: RequestContext<'editGroup'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'id'));
-  if (!group.access.isHead) return fail(M.headOnlyGroups);
+  requireHead(ctx, group.access, M.headOnlyGroups);
   const picture = uploadedPicture(ctx, 'header');
-  const fields = ['name', 'sort'].filter((f) => ctx.params[f] !== undefined);
-  if (fields.length + (picture === null ? 0 : 1) !== 1) return fail(M.oneField);
+  const fields = (['name', 'sort'] as const).filter((f) => ctx.params[f] !== undefined);
+  if (fields.length + (picture === null ? 0 : 1) !== 1) refuse(M.oneField);
   if (picture !== null) {
     ctx.db.prepare('UPDATE class_groups SET header = ? WHERE id = ?').run(picture, group.id);
     dropPictures(ctx, [group.header]);
   } else if (fields[0] === 'name') {
     ctx.db
       .prepare('UPDATE class_groups SET name = ? WHERE id = ?')
-      .run(checkGroupName(ctx.params.name), group.id);
+      .run(checkGroupName(ctx.params.name ?? ''), group.id);
   } else {
     ctx.db
       .prepare('UPDATE class_groups SET sort = ? WHERE id = ?')
-      .run(checkGroupSort(ctx.params.sort), group.id);
+      .run(checkGroupSort(ctx.params.sort ?? ''), group.id);
   }
   return ok(null, '修改成功');
 }
 
-function selectScheme(ctx: RequestContext): Envelope {
+function selectScheme(ctx: RequestContext<'selectScheme'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'id'));
   const scheme = param(ctx, 'schemeType');
-  if (scheme !== '0' && scheme !== '1') return fail(M.badScheme);
+  if (scheme !== '0' && scheme !== '1') refuse(M.badScheme);
   ctx.db.prepare('UPDATE class_groups SET scheme = ? WHERE id = ?').run(Number(scheme), group.id);
   return ok(null, '切换成功');
 }
 
 /** Dissolves a group: its members become ungrouped; their scorings stay in the ledger. */
-function deleteGroup(ctx: RequestContext): Envelope {
+function deleteGroup(ctx: RequestContext<'deleteGroup'>): Envelope {
   const group = groupOf(ctx, param(ctx, 'groupId'));
-  if (!group.access.isHead) return fail(M.headOnlyGroups);
+  requireHead(ctx, group.access, M.headOnlyGroups);
   ctx.db.prepare('DELETE FROM group_members WHERE group_id = ?').run(group.id);
   ctx.db.prepare('DELETE FROM class_groups WHERE id = ?').run(group.id);
   dropPictures(ctx, [group.header]);
@@ -467,10 +464,10 @@ function deleteGroup(ctx: RequestContext): Envelope {
  * The group's members become exactly the listed students, each with the listed default multiplier:
  * students of other groups move over, members left out become ungrouped.
  */
-function updateGroupStudent(ctx: RequestContext): Envelope {
+function updateGroupStudent(ctx: RequestContext<'updateGroupStudent'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), '仅班主任可编辑小组成员');
   const group = groupOf(ctx, param(ctx, 'groupId'));
-  if (group.class_id !== access.id) return fail(M.noGroup);
+  if (group.class_id !== access.id) refuse(M.noGroup);
   const entries = memberEntries(ctx.params.studentJson);
   studentsInClass(ctx.db, access.id, entries);
   const keep = idsJson(entries.map((e) => e.studentId));
@@ -492,15 +489,19 @@ function updateGroupStudent(ctx: RequestContext): Envelope {
 
 // ---- teachers ----
 
-function banTeacher(ctx: RequestContext): Envelope {
+function banTeacher(ctx: RequestContext<'banTeacher'>): Envelope {
   const access = requireHead(ctx, param(ctx, 'classId'), M.headOnlyTeachers);
   const ids = idList(param(ctx, 'teacherIds'));
-  if (ids === null || ids.length === 0) return fail(M.notTeacher);
-  if (ids.includes(access.headTeacherId)) return fail(M.cannotBanHead);
-  const found = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
-    .get(access.id, idsJson(ids)) as { n: number };
-  if (found.n !== ids.length) return fail(M.notTeacher);
+  if (ids === null || ids.length === 0) refuse(M.notTeacher);
+  if (ids.includes(access.headTeacherId)) refuse(M.cannotBanHead);
+  const found = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`,
+      )
+      .get(access.id, idsJson(ids)),
+  );
+  if (found.n !== ids.length) refuse(M.notTeacher);
   ctx.db
     .prepare(`DELETE FROM class_teachers WHERE class_id = ? AND teacher_id IN ${IN_IDS}`)
     .run(access.id, idsJson(ids));
@@ -508,13 +509,15 @@ function banTeacher(ctx: RequestContext): Envelope {
 }
 
 /** Removes parents' memberships (`parentIds`), each of a class that the caller heads. */
-function banParent(ctx: RequestContext): Envelope {
+function banParent(ctx: RequestContext<'banParent'>): Envelope {
   const ids = idList(param(ctx, 'parentIds'));
-  if (ids === null || ids.length === 0) return fail(M.notParent);
+  if (ids === null || ids.length === 0) refuse(M.notParent);
   const rows = ctx.db
-    .prepare(`SELECT id, class_id FROM class_parents WHERE id IN ${IN_IDS}`)
-    .all(idsJson(ids)) as { id: number; class_id: number }[];
-  if (rows.length !== ids.length) return fail(M.notParent);
+    .prepare<unknown[], { id: number; class_id: number }>(
+      `SELECT id, class_id FROM class_parents WHERE id IN ${IN_IDS}`,
+    )
+    .all(idsJson(ids));
+  if (rows.length !== ids.length) refuse(M.notParent);
   for (const classId of new Set(rows.map((r) => r.class_id)))
     requireHead(ctx, String(classId), M.headOnlyParents);
   deleteWithReferrers(ctx.db, 'class_parents', 'id', ids);
@@ -548,12 +551,12 @@ const CLASS_SQL = `SELECT c.id, c.name, c.header, c.invite_code, c.teacher_id, t
                      FROM classes c JOIN teachers t ON t.id = c.teacher_id`;
 
 /** The class of a class number, matched exactly (letters keep their case). */
-function checkClassByInviteCode(ctx: RequestContext): Envelope {
+function checkClassByInviteCode(ctx: RequestContext<'checkClassByInviteCode'>): Envelope {
   const code = param(ctx, 'inviteCode');
-  if (code === '') return fail(M.noCode);
+  if (code === '') refuse(M.noCode);
   ctx.state.limits.admit('lookupsPerHour', String(ctx.teacherId), ctx.now);
-  const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code) as ClassRow | undefined;
-  if (!row) return fail('班级不存在,请检查班级号');
+  const row = ctx.db.prepare<unknown[], ClassRow>(`${CLASS_SQL} WHERE c.invite_code = ?`).get(code);
+  if (!row) refuse('班级不存在,请检查班级号');
   return ok(classRecord(ctx, row));
 }
 
@@ -571,7 +574,7 @@ export function freshInviteCode(db: Db): string | null {
     const code = String(randomInt(100000, 1000000));
     if (taken.get(code) === undefined) return code;
   }
-  const firstFree = db.prepare(
+  const firstFree = db.prepare<unknown[], { code: number | null }>(
     `SELECT MIN(n) AS code FROM (
        SELECT CAST(? AS INTEGER) AS n
        UNION ALL
@@ -581,71 +584,57 @@ export function freshInviteCode(db: Db): string | null {
   );
   const start = randomInt(100000, 1000000);
   for (const from of [start, 100000]) {
-    const row = firstFree.get(from, from) as { code: number | null };
+    const row = present(firstFree.get(from, from));
     if (row.code !== null) return String(row.code);
   }
   return null;
 }
 
-function createClass(ctx: RequestContext): Envelope {
+function createClass(ctx: RequestContext<'createClass'>): Envelope {
   const name = (ctx.params.name ?? '').trim();
-  if (name === '') return fail(M.classNameEmpty);
-  if (length(name) > 16) return fail(M.classNameLong);
-  const teacher = ctx.db.prepare('SELECT school_id FROM teachers WHERE id = ?').get(ctx.teacherId) as
-    { school_id: number } | undefined;
-  if (!teacher) return fail(M.noClass);
+  if (name === '') refuse(M.classNameEmpty);
+  if (length(name) > 16) refuse(M.classNameLong);
+  const teacher = ctx.db
+    .prepare<unknown[], { school_id: number }>('SELECT school_id FROM teachers WHERE id = ?')
+    .get(ctx.teacherId);
+  if (!teacher) refuse(M.noClass);
   const { limits } = ctx.state;
-  const headed = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM classes WHERE teacher_id = ?')
-    .get(ctx.teacherId) as {
-    n: number;
-  };
-  if (headed.n >= limits.limits.classesHeaded)
-    return fail(`每位老师最多创建${limits.limits.classesHeaded}个班级`);
+  const headed = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM classes WHERE teacher_id = ?')
+      .get(ctx.teacherId),
+  );
+  if (headed.n >= limits.limits.classesHeaded) refuse(`每位老师最多创建${limits.limits.classesHeaded}个班级`);
   limits.admit('classesPerHour', String(ctx.teacherId), ctx.now);
   const code = freshInviteCode(ctx.db);
-  if (code === null) return fail(M.noCodeLeft);
+  if (code === null) refuse(M.noCodeLeft);
   const result = ctx.db
     .prepare(
       'INSERT INTO classes (school_id, name, header, invite_code, teacher_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(teacher.school_id, name, '', code, ctx.teacherId, ctx.now);
-  const row = ctx.db.prepare(`${CLASS_SQL} WHERE c.id = ?`).get(Number(result.lastInsertRowid)) as ClassRow;
+  const row = present(
+    ctx.db.prepare<unknown[], ClassRow>(`${CLASS_SQL} WHERE c.id = ?`).get(Number(result.lastInsertRowid)),
+  );
   return ok(classRecord(ctx, row), '创建成功');
-}
-
-// ---- demo data ----
-
-/** Two students of the demo class with an ID-card number (synthetic) and a post. */
-export function seedMembers(db: Db): void {
-  const stmt = db.prepare('INSERT INTO student_details (student_id, card_id, duty) VALUES (?, ?, ?)');
-  stmt.run(1001, '110101201503070012', '班长');
-  stmt.run(1002, '', '学习委员');
 }
 
 // ---- the table ----
 
-const endpoint = (
-  key: string,
-  method: 'GET' | 'POST',
-  handle: (ctx: RequestContext) => Envelope,
-  files?: Endpoint['files'],
-): Endpoint => ({ key, server: 'qel', method, piece: key, token: true, handle, ...(files ? { files } : {}) });
-
-export const memberEndpoints: Endpoint[] = [
-  endpoint('addStudent', 'POST', addStudent, ONE_PICTURE),
-  endpoint('getStudentDetail', 'GET', getStudentDetail),
-  endpoint('editStudent', 'POST', editStudent, ONE_PICTURE),
-  endpoint('deleteStudents', 'POST', deleteStudents),
-  endpoint('createGroup', 'POST', createGroup, ONE_PICTURE),
-  endpoint('setGroupStudentMultiple', 'POST', setGroupStudentMultiple),
-  endpoint('getGroupStudentList', 'GET', getGroupStudentList),
-  endpoint('editGroup', 'POST', editGroup, ONE_PICTURE),
-  endpoint('selectScheme', 'POST', selectScheme),
-  endpoint('deleteGroup', 'POST', deleteGroup),
-  endpoint('updateGroupStudent', 'POST', updateGroupStudent),
-  endpoint('banTeacher', 'POST', banTeacher),
-  endpoint('banParent', 'POST', banParent),
-  endpoint('checkClassByInviteCode', 'GET', checkClassByInviteCode),
-  endpoint('createClass', 'POST', createClass),
-];
+export const memberHandlers: Handlers = {
+  addStudent: { handle: addStudent, files: ONE_PICTURE },
+  getStudentDetail: { handle: getStudentDetail },
+  editStudent: { handle: editStudent, files: ONE_PICTURE },
+  deleteStudents: { handle: deleteStudents },
+  createGroup: { handle: createGroup, files: ONE_PICTURE },
+  setGroupStudentMultiple: { handle: setGroupStudentMultiple },
+  getGroupStudentList: { handle: getGroupStudentList },
+  editGroup: { handle: editGroup, files: ONE_PICTURE },
+  selectScheme: { handle: selectScheme },
+  deleteGroup: { handle: deleteGroup },
+  updateGroupStudent: { handle: updateGroupStudent },
+  banTeacher: { handle: banTeacher },
+  banParent: { handle: banParent },
+  checkClassByInviteCode: { handle: checkClassByInviteCode },
+  createClass: { handle: createClass },
+};

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toneWav } from './media.ts';
-import { NOTICE_SEED } from './notices.ts';
+import { NOTICE_SEED } from './seedMessages.ts';
 import { CLASSROOM, type Reply } from './testClient.ts';
 import { serverForFile } from './testServerHooks.ts';
 

@@ -1,20 +1,9 @@
 // Class and student reports and the ranking, all summed from the ledger.
-import {
-  classAccess,
-  fail,
-  idList,
-  intParam,
-  noData,
-  ok,
-  pageParam,
-  param,
-  parseId,
-  pictureUrl,
-  refuse,
-  type Endpoint,
-  type Envelope,
-  type RequestContext,
-} from './envelope.ts';
+import type { EndpointHandler, Handlers, RequestContext } from './context.ts';
+import { present } from './sql.ts';
+import { noData, ok, refuse, type Envelope } from './envelope.ts';
+import { idList, intParam, pageParam, param, parseId, pictureUrl } from './params.ts';
+import { requireMember } from './rights.ts';
 import {
   groupFigures,
   ledgerConditions,
@@ -39,16 +28,24 @@ import { termStart } from './classroom.ts';
 
 export const REPORT_PAGE_SIZE = 15;
 
-function timeParam(ctx: RequestContext, name: string): number | null {
-  const raw = param(ctx, name);
+/** The endpoints of a class's or a student's report. */
+type ReportKey = 'getSimpleClassReport' | 'getClassReport' | 'getSimpleStudentReport' | 'getStudentReport';
+
+/** A time in seconds from its text; null when empty. */
+function timeParam(raw: string): number | null {
   if (raw === '') return null;
   if (!/^\d{1,12}$/.test(raw)) refuse('时间参数有误');
   return Number(raw);
 }
 
+/** The start and end of a range of days, which only a class's report takes. */
+function rangeOf(ctx: RequestContext<'getSimpleClassReport' | 'getClassReport'>) {
+  return { start: param(ctx, 'startTime'), end: param(ctx, 'endTime') };
+}
+
 /** Report periods: 0 today, 1 this week, 2 last week, 3 this month, 4 this term, 5 a range of days. */
-function reportWindow(ctx: RequestContext, allowRange: boolean): Window {
-  const code = intParam(ctx, 'timeType', 0, allowRange ? [0, 1, 2, 3, 4, 5] : [0, 1, 2, 3, 4]);
+function reportWindow(ctx: RequestContext<ReportKey>, range: { start: string; end: string } | null): Window {
+  const code = intParam(ctx, 'timeType', 0, range ? [0, 1, 2, 3, 4, 5] : [0, 1, 2, 3, 4]);
   switch (code) {
     case 0:
       return today(ctx.now);
@@ -61,8 +58,8 @@ function reportWindow(ctx: RequestContext, allowRange: boolean): Window {
     case 4:
       return term(termStart(ctx.db));
     default: {
-      const start = timeParam(ctx, 'startTime');
-      const end = timeParam(ctx, 'endTime');
+      const start = timeParam(range?.start ?? '');
+      const end = timeParam(range?.end ?? '');
       if (start === null || end === null) refuse('请选择开始时间和结束时间');
       if (end < start) refuse('结束时间不能早于开始时间');
       return utcDatesAsSchoolDays(start, end);
@@ -71,9 +68,9 @@ function reportWindow(ctx: RequestContext, allowRange: boolean): Window {
 }
 
 /** Ranking periods: 0 today, 1 this week, 2 last week, 3 this month, 4 last month, 5 this term; or a range. */
-function rankingWindow(ctx: RequestContext): Window {
-  const start = timeParam(ctx, 'startTime');
-  const end = timeParam(ctx, 'endTime');
+function rankingWindow(ctx: RequestContext<'getRanking'>): Window {
+  const start = timeParam(param(ctx, 'startTime'));
+  const end = timeParam(param(ctx, 'endTime'));
   if (start !== null || end !== null) {
     if (start !== null && end !== null && end < start) refuse('结束时间不能早于开始时间');
     return inclusiveRange(start, end);
@@ -95,7 +92,7 @@ function rankingWindow(ctx: RequestContext): Window {
   }
 }
 
-function onlySelf(ctx: RequestContext): number | undefined {
+function onlySelf(ctx: RequestContext<ReportKey | 'getRanking'>): number | undefined {
   return intParam(ctx, 'onlySelf', 0, [0, 1]) === 1 ? ctx.teacherId : undefined;
 }
 
@@ -107,12 +104,14 @@ interface Scope {
 
 function summary(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envelope {
   const cond = ledgerConditions(filter);
-  const row = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n, ${REWARD_SQL} AS rewardScore, ${PUNISH_SQL} AS punishScore
+  const row = present(
+    ctx.db
+      .prepare<unknown[], { n: number; rewardScore: number; punishScore: number }>(
+        `SELECT COUNT(*) AS n, ${REWARD_SQL} AS rewardScore, ${PUNISH_SQL} AS punishScore
          FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`,
-    )
-    .get(...scope.values, ...cond.values) as { n: number; rewardScore: number; punishScore: number };
+      )
+      .get(...scope.values, ...cond.values),
+  );
   if (row.n === 0) return noData('暂无数据');
   return ok({ rewardScore: row.rewardScore, punishScore: row.punishScore });
 }
@@ -120,14 +119,31 @@ function summary(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
 function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envelope {
   const page = pageParam(ctx);
   const cond = ledgerConditions(filter);
-  const { n } = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`)
-    .get(...scope.values, ...cond.values) as { n: number };
+  const { n } = present(
+    ctx.db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM ledger l WHERE ${scope.sql} AND ${cond.sql}`,
+      )
+      .get(...scope.values, ...cond.values),
+  );
   const totalPage = Math.ceil(n / REPORT_PAGE_SIZE);
   if (n === 0) return noData('暂无数据');
   if (page > totalPage) return noData('没有更多数据了');
   const rows = ctx.db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        option_header: string;
+        option_name: string;
+        score: number;
+        created_at: number;
+        source: number;
+        student_id: number;
+        teacher: string;
+        student: string;
+      }
+    >(
       `SELECT l.id, l.option_header, l.option_name, l.score, l.created_at, l.source, l.student_id,
               t.nickname AS teacher, s.name AS student
          FROM ledger l
@@ -137,17 +153,7 @@ function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
         ORDER BY l.created_at DESC, l.id DESC
         LIMIT ? OFFSET ?`,
     )
-    .all(...scope.values, ...cond.values, REPORT_PAGE_SIZE, (page - 1) * REPORT_PAGE_SIZE) as {
-    id: number;
-    option_header: string;
-    option_name: string;
-    score: number;
-    created_at: number;
-    source: number;
-    student_id: number;
-    teacher: string;
-    student: string;
-  }[];
+    .all(...scope.values, ...cond.values, REPORT_PAGE_SIZE, (page - 1) * REPORT_PAGE_SIZE);
   return ok({
     totalPage,
     data: rows.map((r) => ({
@@ -165,30 +171,33 @@ function history(ctx: RequestContext, scope: Scope, filter: LedgerFilter): Envel
   });
 }
 
-function classScope(ctx: RequestContext): Scope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function classScope(ctx: RequestContext<'getSimpleClassReport' | 'getClassReport'>): Scope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   return { sql: 'l.class_id = ?', values: [access.id] };
 }
 
-function studentScope(ctx: RequestContext): Scope {
+function studentScope(ctx: RequestContext<'getSimpleStudentReport' | 'getStudentReport'>): Scope {
   const id = parseId(param(ctx, 'studentId'));
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, class_id FROM students WHERE id = ?').get(id) as
-          { id: number; class_id: number } | undefined);
+      : ctx.db
+          .prepare<unknown[], { id: number; class_id: number }>(
+            'SELECT id, class_id FROM students WHERE id = ?',
+          )
+          .get(id);
   if (!row) refuse('学生不存在');
-  classAccess(ctx, String(row.class_id));
+  requireMember(ctx, String(row.class_id));
   return { sql: 'l.student_id = ? AND l.class_id = ?', values: [row.id, row.class_id] };
 }
 
-function getRanking(ctx: RequestContext): Envelope {
-  const access = classAccess(ctx, param(ctx, 'classId'));
+function getRanking(ctx: RequestContext<'getRanking'>): Envelope {
+  const access = requireMember(ctx, param(ctx, 'classId'));
   const rankType = intParam(ctx, 'rankType', 0, [0, 1]);
   const sortType = intParam(ctx, 'sortType', 0, [0, 1, 2]);
   const kindIds = idList(param(ctx, 'kindIds'));
   const groupIds = idList(param(ctx, 'groupIds'));
-  if (kindIds === null || groupIds === null) return fail('参数错误');
+  if (kindIds === null || groupIds === null) refuse('参数错误');
   const filter: LedgerFilter = {
     window: rankingWindow(ctx),
     teacherId: onlySelf(ctx),
@@ -199,19 +208,15 @@ function getRanking(ctx: RequestContext): Envelope {
 
   if (rankType === 0) {
     const students = ctx.db
-      .prepare(
+      .prepare<
+        unknown[],
+        { id: number; name: string; header: string; sex: number; seq: number; group_id: number | null }
+      >(
         `SELECT s.id, s.name, s.header, s.sex, s.seq, gm.group_id FROM students s
            LEFT JOIN group_members gm ON gm.student_id = s.id
           WHERE s.class_id = ?`,
       )
-      .all(access.id) as {
-      id: number;
-      name: string;
-      header: string;
-      sex: number;
-      seq: number;
-      group_id: number | null;
-    }[];
+      .all(access.id);
     const wanted = new Set(groupIds);
     const chosen = groupIds.length
       ? students.filter((s) => s.group_id !== null && wanted.has(s.group_id))
@@ -234,8 +239,10 @@ function getRanking(ctx: RequestContext): Envelope {
   }
 
   const groups = ctx.db
-    .prepare('SELECT id, name, header, sort FROM class_groups WHERE class_id = ?')
-    .all(access.id) as { id: number; name: string; header: string; sort: number | null }[];
+    .prepare<unknown[], { id: number; name: string; header: string; sort: number | null }>(
+      'SELECT id, name, header, sort FROM class_groups WHERE class_id = ?',
+    )
+    .all(access.id);
   const wanted = new Set(groupIds);
   const chosen = groupIds.length ? groups.filter((g) => wanted.has(g.id)) : groups;
   if (chosen.length === 0) return noData('暂无数据');
@@ -261,26 +268,23 @@ function getRanking(ctx: RequestContext): Envelope {
 
 /** A report endpoint: a summary or the history, of a class or of one student. */
 function report(
-  key: string,
   read: typeof summary | typeof history,
   scopeOf: typeof classScope | typeof studentScope,
   isClass: boolean,
-): Endpoint {
+): EndpointHandler {
   return {
-    key,
-    server: 'qel',
-    method: 'GET',
-    piece: key,
-    token: true,
     handle: (ctx) =>
-      read(ctx, scopeOf(ctx), { window: reportWindow(ctx, isClass), teacherId: onlySelf(ctx) }),
+      read(ctx, scopeOf(ctx), {
+        window: reportWindow(ctx, isClass ? rangeOf(ctx) : null),
+        teacherId: onlySelf(ctx),
+      }),
   };
 }
 
-export const reportEndpoints: Endpoint[] = [
-  report('getSimpleClassReport', summary, classScope, true),
-  report('getClassReport', history, classScope, true),
-  report('getSimpleStudentReport', summary, studentScope, false),
-  report('getStudentReport', history, studentScope, false),
-  { key: 'getRanking', server: 'qel', method: 'GET', piece: 'getRanking', token: true, handle: getRanking },
-];
+export const reportHandlers: Handlers = {
+  getSimpleClassReport: report(summary, classScope, true),
+  getClassReport: report(history, classScope, true),
+  getSimpleStudentReport: report(summary, studentScope, false),
+  getStudentReport: report(history, studentScope, false),
+  getRanking: { handle: getRanking },
+};

@@ -1,4 +1,4 @@
-// The one route that serves the endpoint table, and the reading of its requests.
+// A route per endpoint of the app's endpoint table, and the reading of their requests.
 //
 // A request is refused as early as it can be, before its body is read where possible: an unknown
 // endpoint (outside test mode), a declared length over the body limit, a malformed Idempotency-Key,
@@ -6,8 +6,8 @@
 // multipart body is read as a stream: part counts and sizes are limited, a known endpoint takes no
 // file parts unless it names its own file limits (and then gets their bytes), and until the caller's
 // token is known only UNVERIFIED_LIMIT bytes are read, so a request without a valid token never has
-// its whole body consumed. A POST's change and the record of
-// its Idempotency-Key are committed in one transaction (idempotency.ts).
+// its whole body consumed. A POST's change and the record of its Idempotency-Key are committed in
+// one transaction (idempotency.ts).
 import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Transform } from 'node:stream';
@@ -15,21 +15,26 @@ import { pipeline } from 'node:stream/promises';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
+import { isSecretField, type Endpoint, type RequestContext, type ServerState } from './context.ts';
 import {
   CODE_FAIL,
   CODE_TOKEN_ENDED,
   fail,
-  isSecretField,
   Refusal,
   TOKEN_ENDED_MESSAGE,
-  type Endpoint,
   type Envelope,
-  type RequestContext,
-  type ServerState,
-  type UploadedFile,
 } from './envelope.ts';
+import { readFields } from './fields.ts';
 import * as keys from './idempotency.ts';
-import { HEAD_BYTES, STORAGE_FULL_MESSAGE } from './uploads.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The endpoint a route serves; absent on the route of paths that name none. */
+    endpoint?: Endpoint;
+  }
+}
+import { STORAGE_FULL_MESSAGE, type UploadedFile } from './files.ts';
+import { HEAD_BYTES } from './uploads.ts';
 
 /** The whole of a request, multipart included. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
@@ -91,16 +96,6 @@ interface Outcome {
   replayed?: boolean;
 }
 
-/** A refusal met while reading the request. */
-class Stop extends Error {
-  constructor(
-    readonly status: number,
-    readonly envelope: Envelope,
-  ) {
-    super(envelope.message);
-  }
-}
-
 const plain = (envelope: Envelope): Outcome => ({ envelope, status: 200, headers: {} });
 
 function text(value: unknown): string {
@@ -113,8 +108,10 @@ function text(value: unknown): string {
 export function sessionTeacher(db: Db, token: string, now: number): number | undefined {
   if (token === '') return undefined;
   const row = db
-    .prepare('SELECT teacher_id, COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?')
-    .get(token) as { teacher_id: number; used: number } | undefined;
+    .prepare<unknown[], { teacher_id: number; used: number }>(
+      'SELECT teacher_id, COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?',
+    )
+    .get(token);
   if (!row) return undefined;
   if (row.used <= now - SESSION_IDLE_SECONDS) {
     db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
@@ -136,7 +133,7 @@ function readQuery(request: FastifyRequest, strict: boolean): [string, string][]
   return Object.entries((request.query ?? {}) as Record<string, unknown>)
     .filter(([name]) => name !== '')
     .map(([name, value]): [string, string] => {
-      if (strict && Array.isArray(value)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+      if (strict && Array.isArray(value)) throw new Refusal(fail(`${REPEATED_MESSAGE}: ${name}`), 400);
       return [name, text(value)];
     });
 }
@@ -144,7 +141,7 @@ function readQuery(request: FastifyRequest, strict: boolean): [string, string][]
 function addField(into: ParsedRequest, name: string, value: string): void {
   let names = formNames.get(into);
   if (!names) formNames.set(into, (names = new Set()));
-  if (names.has(name)) throw new Stop(400, fail(`${REPEATED_MESSAGE}: ${name}`));
+  if (names.has(name)) throw new Refusal(fail(`${REPEATED_MESSAGE}: ${name}`), 400);
   names.add(name);
   into.form.push([name, value]);
 }
@@ -152,26 +149,27 @@ function addField(into: ParsedRequest, name: string, value: string): void {
 /** Fields of a URL-encoded or JSON body: texts, or JSON numbers taken as their decimal text. */
 function readFormBody(body: unknown, into: ParsedRequest): void {
   if (body === undefined || body === null || typeof body === 'string') return;
-  if (typeof body !== 'object' || Array.isArray(body)) throw new Stop(400, fail(BAD_FORMAT_MESSAGE));
+  if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal(fail(BAD_FORMAT_MESSAGE), 400);
   const entries = Object.entries(body as Record<string, unknown>);
-  if (entries.length > FORM_FIELDS) throw new Stop(413, fail(TOO_MANY_PARTS_MESSAGE));
+  if (entries.length > FORM_FIELDS) throw new Refusal(fail(TOO_MANY_PARTS_MESSAGE), 413);
   for (const [name, value] of entries) {
     let field: string;
     if (typeof value === 'string') field = value;
     else if (typeof value === 'number' && Number.isFinite(value)) field = String(value);
-    else throw new Stop(400, fail(BAD_TYPE_MESSAGE));
-    if (field.length > MULTIPART_LIMITS.fieldSize) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
+    else throw new Refusal(fail(BAD_TYPE_MESSAGE), 400);
+    if (field.length > MULTIPART_LIMITS.fieldSize) throw new Refusal(fail(TOO_LARGE_MESSAGE), 413);
     addField(into, name, field);
   }
 }
 
-function asStop(err: unknown): Stop {
-  if (err instanceof Stop) return err;
+/** The refusal of an error met while reading a multipart body. */
+function asRefusal(err: unknown): Refusal {
+  if (err instanceof Refusal) return err;
   const code = (err as { code?: unknown } | null)?.code;
   if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT')
-    return new Stop(413, fail(TOO_MANY_PARTS_MESSAGE));
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
-  return new Stop(400, fail(BAD_FORMAT_MESSAGE));
+    return new Refusal(fail(TOO_MANY_PARTS_MESSAGE), 413);
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(fail(FILE_TOO_LARGE_MESSAGE), 413);
+  return new Refusal(fail(BAD_FORMAT_MESSAGE), 400);
 }
 
 /** Reads a file part to its end, keeping only its size. */
@@ -182,9 +180,9 @@ function drain(part: MultipartFile): Promise<{ size: number }> {
       size += chunk.length;
     });
     part.file.on('end', () =>
-      part.file.truncated ? reject(new Stop(413, fail(FILE_TOO_LARGE_MESSAGE))) : resolve({ size }),
+      part.file.truncated ? reject(new Refusal(fail(FILE_TOO_LARGE_MESSAGE), 413)) : resolve({ size }),
     );
-    part.file.on('error', (err) => reject(asStop(err)));
+    part.file.on('error', (err) => reject(asRefusal(err)));
   });
 }
 
@@ -201,7 +199,7 @@ async function saveToDisk(
   let head = Buffer.alloc(0);
   const tap = new Transform({
     transform(chunk: Buffer, _encoding, done) {
-      if (!room(chunk.length)) return done(new Stop(413, fail(STORAGE_FULL_MESSAGE)));
+      if (!room(chunk.length)) return done(new Refusal(fail(STORAGE_FULL_MESSAGE), 413));
       size += chunk.length;
       if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
       done(null, chunk);
@@ -210,9 +208,9 @@ async function saveToDisk(
   try {
     await pipeline(part.file, tap, createWriteStream(path));
   } catch (err) {
-    throw asStop(err);
+    throw asRefusal(err);
   }
-  if (part.file.truncated) throw new Stop(413, fail(FILE_TOO_LARGE_MESSAGE));
+  if (part.file.truncated) throw new Refusal(fail(FILE_TOO_LARGE_MESSAGE), 413);
   return { size, head };
 }
 
@@ -237,7 +235,7 @@ interface MultipartPolicy {
 async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, into: ParsedRequest) {
   let budget = policy.verified ? BODY_LIMIT : UNVERIFIED_LIMIT;
   let received = 0;
-  let overran: (stop: Stop) => void = () => undefined;
+  let overran: (refusal: Refusal) => void = () => undefined;
   const overrun = new Promise<never>((_resolve, reject) => {
     overran = reject;
   });
@@ -252,7 +250,7 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
   let pending = iterator.next();
   const count = (chunk: Buffer) => {
     received += chunk.length;
-    if (received > budget) overran(new Stop(413, fail(TOO_LARGE_MESSAGE)));
+    if (received > budget) overran(new Refusal(fail(TOO_LARGE_MESSAGE), 413));
   };
   request.raw.on('data', count);
   try {
@@ -262,12 +260,12 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
         step = await within(pending);
       } catch (err) {
         pending.catch(() => undefined);
-        throw asStop(err);
+        throw asRefusal(err);
       }
       if (step.done) break;
       const part = step.value;
       if (part.type === 'file') {
-        if (!policy.acceptsFiles) throw new Stop(415, fail(NO_FILES_MESSAGE));
+        if (!policy.acceptsFiles) throw new Refusal(fail(NO_FILES_MESSAGE), 415);
         if (policy.files) {
           const path = policy.sink.temp();
           const saving = saveToDisk(part, path, policy.sink.room);
@@ -281,29 +279,19 @@ async function readMultipart(request: FastifyRequest, policy: MultipartPolicy, i
           into.files.push({ field: part.fieldname, filename: part.filename, size });
         }
       } else {
-        if (part.fieldnameTruncated || part.valueTruncated) throw new Stop(413, fail(TOO_LARGE_MESSAGE));
-        if (typeof part.value !== 'string') throw new Stop(400, fail(BAD_TYPE_MESSAGE));
+        if (part.fieldnameTruncated || part.valueTruncated) throw new Refusal(fail(TOO_LARGE_MESSAGE), 413);
+        if (typeof part.value !== 'string') throw new Refusal(fail(BAD_TYPE_MESSAGE), 400);
         addField(into, part.fieldname, part.value);
         if (part.fieldname === 'token' && policy.onToken) {
           const verdict = policy.onToken(part.value.trim());
           if (verdict === 'valid') budget = BODY_LIMIT;
-          else if (verdict === 'invalid') throw new Stop(200, fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED));
+          else if (verdict === 'invalid') throw new Refusal(fail(TOKEN_ENDED_MESSAGE, CODE_TOKEN_ENDED), 200);
         }
       }
       pending = iterator.next();
     }
   } finally {
     request.raw.off('data', count);
-  }
-}
-
-/** A refusal of a body while it is read, answered by the server's error handler with its envelope. */
-class BodyRefusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly envelope: Envelope,
-  ) {
-    super(envelope.message);
   }
 }
 
@@ -314,7 +302,7 @@ class BodyRefusal extends Error {
 function readText(payload: NodeJS.ReadableStream, declared: number, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     if (Number.isFinite(declared) && declared > limit) {
-      reject(new BodyRefusal(413, fail(TOO_LARGE_MESSAGE)));
+      reject(new Refusal(fail(TOO_LARGE_MESSAGE), 413));
       return;
     }
     const chunks: Buffer[] = [];
@@ -324,7 +312,7 @@ function readText(payload: NodeJS.ReadableStream, declared: number, limit: numbe
       if (size > limit) {
         payload.removeListener('data', onData);
         payload.pause();
-        reject(new BodyRefusal(413, fail(TOO_LARGE_MESSAGE)));
+        reject(new Refusal(fail(TOO_LARGE_MESSAGE), 413));
         return;
       }
       chunks.push(chunk);
@@ -341,7 +329,7 @@ export function parseUrlEncoded(body: string, maxFields: number): Record<string,
   let count = 0;
   for (const [name, value] of new URLSearchParams(body)) {
     count += 1;
-    if (count > maxFields) throw new BodyRefusal(413, fail(TOO_MANY_PARTS_MESSAGE));
+    if (count > maxFields) throw new Refusal(fail(TOO_MANY_PARTS_MESSAGE), 413);
     const had = fields[name];
     if (had === undefined) fields[name] = value;
     else if (Array.isArray(had)) had.push(value);
@@ -357,18 +345,17 @@ function sendNow(request: FastifyRequest, reply: FastifyReply, status: number, e
 }
 
 export function registerEndpoints(app: FastifyInstance, state: ServerState, endpoints: Endpoint[]): void {
-  const table = new Map<string, Endpoint>();
-  for (const e of endpoints) table.set(`${e.server} ${e.method} ${e.piece}`, e);
   /** Callers whose token, sent ahead of the body, has been checked. */
   const knownCallers = new WeakMap<IncomingMessage, { teacherId: number; token: string }>();
   /** POSTs still running, by the scope, endpoint and Idempotency-Key they were sent with. */
   const inFlight = new Map<string, Promise<void>>();
 
   const targetOf = (request: FastifyRequest): Target | null => {
-    const { server, piece } = request.params as { server: string; piece: string };
-    if (server !== 'dravk' && server !== 'qel') return null;
-    const endpoint = table.get(`${server} ${request.method} ${piece}`);
-    return { endpoint, key: endpoint?.key ?? piece };
+    const { endpoint } = request.routeOptions.config;
+    if (endpoint) return { endpoint, key: endpoint.key };
+    const { server, piece } = request.params as { server?: string; piece?: string };
+    if ((server !== 'dravk' && server !== 'qel') || piece === undefined) return null;
+    return { endpoint: undefined, key: piece };
   };
   const idempotencyKeyOf = (request: FastifyRequest) =>
     request.method === 'POST' ? keys.readKey(request.headers[keys.IDEMPOTENCY_HEADER]) : { malformed: false };
@@ -477,10 +464,10 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
         }
       }
     } catch (err) {
-      const stop = asStop(err);
+      const refusal = asRefusal(err);
       const logged = log(request, target, parsed);
-      if (logged) logged.code = stop.envelope.code;
-      return sendNow(request, reply, stop.status, stop.envelope);
+      if (logged) logged.code = refusal.envelope.code;
+      return sendNow(request, reply, refusal.status, refusal.envelope);
     }
 
     // A repeat of a POST whose first request is still running waits for it, and is then answered
@@ -618,13 +605,24 @@ export function registerEndpoints(app: FastifyInstance, state: ServerState, endp
           // JSON.parse is linear; the field count of an endpoint's form is checked by readFormBody.
           done(null, JSON.parse(body) as unknown);
         } catch {
-          done(new BodyRefusal(400, fail(BAD_FORMAT_MESSAGE)), undefined);
+          done(new Refusal(fail(BAD_FORMAT_MESSAGE), 400), undefined);
         }
       },
       (err: Error) => done(err, undefined),
     );
   });
 
+  for (const endpoint of endpoints) {
+    app.route({
+      method: endpoint.method,
+      url: `/interface.php/${endpoint.server}/${endpoint.piece}`,
+      bodyLimit: FORM_LIMIT,
+      config: { endpoint },
+      onRequest: beforeBody,
+      handler,
+    });
+  }
+  // A path that no endpoint's route takes: refused, or in test mode answered by a canned reply.
   app.route({
     method: ['GET', 'POST'],
     url: '/interface.php/:server/:piece',
@@ -676,7 +674,14 @@ function commit(
       }
       let envelope: Envelope;
       try {
-        envelope = db.transaction(() => endpoint.handle(ctx))();
+        envelope = db.transaction(() => {
+          try {
+            return endpoint.handle(ctx);
+          } catch (err) {
+            if (err instanceof Refusal && err.keepsChanges) return err.envelope;
+            throw err;
+          }
+        })();
         changed = true;
       } catch (err) {
         if (!(err instanceof Refusal)) throw err;
@@ -703,15 +708,15 @@ async function answer(
 ): Promise<Outcome> {
   if (!endpoint) return plain(fail(UNKNOWN_ENDPOINT_MESSAGE));
   const { db } = state;
-  const params: Record<string, string> = Object.create(null);
-  for (const [name, value] of parsed.query) params[name] = value;
-  for (const [name, value] of parsed.form) params[name] = value;
+  const given: Record<string, string> = Object.create(null);
+  for (const [name, value] of parsed.query) given[name] = value;
+  for (const [name, value] of parsed.form) given[name] = value;
 
   const ctx: RequestContext = {
     state,
     db,
     now: state.clock.now(),
-    params,
+    params: {},
     files: parsed.files,
     teacherId: 0,
     token: '',
@@ -728,7 +733,7 @@ async function answer(
     let scope = keys.ANONYMOUS_SCOPE;
     let hashOfToken = '';
     if (endpoint.token) {
-      const token = known?.token ?? tokenAhead(request) ?? (params.token ?? '').trim();
+      const token = known?.token ?? tokenAhead(request) ?? (given.token ?? '').trim();
       const teacherId = sessionTeacher(db, token, ctx.now);
       if (teacherId === undefined) {
         if (isPost && idempotencyKey && token) {
@@ -754,6 +759,7 @@ async function answer(
       scope = keys.teacherScope(teacherId);
       hashOfToken = keys.tokenHash(token);
     }
+    ctx.params = readFields(endpoint.fields, given);
     const record: keys.KeyRecord | undefined =
       isPost && idempotencyKey
         ? { scope, endpoint: endpoint.key, key: idempotencyKey, tokenHash: hashOfToken, fingerprint: print }
@@ -763,8 +769,7 @@ async function answer(
     const replay = record && replayOf(db, record, ctx.now);
     if (replay) return replay;
     if (endpoint.gate) {
-      const refusal = await endpoint.gate(ctx);
-      if (refusal) return plain(refusal);
+      await endpoint.gate(ctx);
       ctx.now = state.clock.now();
     }
     return isPost ? commit(db, endpoint, ctx, record) : plain(endpoint.handle(ctx));

@@ -1,13 +1,10 @@
 // Demo data. Scoring history is laid out relative to "now" (so the current week, month and term hold
 // entries) with a fixed pseudo-random sequence, so one "now" always gives the same data.
 import { hashPassword } from './account.ts';
-import { seedContacts } from './contacts.ts';
+import { seedContacts, seedMembers, seedMeTickets } from './seedContacts.ts';
 import type { Db } from './db.ts';
-import { seedHomework } from './homework.ts';
+import { seedHomework, seedNotices } from './seedMessages.ts';
 import { insertLedger, type LedgerEntry } from './ledger.ts';
-import { seedMembers } from './members.ts';
-import { seedNotices } from './notices.ts';
-import { seedMeTickets } from './me.ts';
 import { dayStart, monthStart, schoolDate, weekStart } from './periods.ts';
 import { picturePath, studentPicture } from './pictures.ts';
 import { WECHAT_OPENIDS } from './social.ts';

@@ -51,8 +51,10 @@ export class SocialStandIn {
 export function spendGrant(db: Db, openid: string, accessToken: string, now: number): boolean {
   if (!openid || !accessToken) return false;
   const row = db
-    .prepare('SELECT openid, expires_at FROM social_grants WHERE access_token = ?')
-    .get(accessToken) as { openid: string; expires_at: number } | undefined;
+    .prepare<unknown[], { openid: string; expires_at: number }>(
+      'SELECT openid, expires_at FROM social_grants WHERE access_token = ?',
+    )
+    .get(accessToken);
   if (!row) return false;
   db.prepare('DELETE FROM social_grants WHERE access_token = ?').run(accessToken);
   return row.openid === openid && row.expires_at > now;

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toneWav } from './media.ts';
 import { ACCOUNT, CLASSROOM, startServer, type Reply, type TestServer } from './testClient.ts';
-import { STORAGE_FULL_MESSAGE } from './uploads.ts';
+import { STORAGE_FULL_MESSAGE } from './files.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PNG = readFileSync(join(here, 'public', 'pictures', 'class-1.png'));

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SCHEMA_VERSION } from './db.ts';
 import { CLASSROOM, startServer, type TestServer } from './testClient.ts';
 
 const ADDED_LATER = [
@@ -55,5 +56,38 @@ describe('a data file of an earlier version', () => {
     ).map((row) => row.name);
     upgraded.close();
     expect(names).toEqual(expect.arrayContaining(ADDED_LATER));
+  });
+
+  it('takes a file of before the numbered steps through them, keeping its rows', async () => {
+    folder = await mkdtemp(path.join(tmpdir(), 'server-upgrade-'));
+    const dbPath = path.join(folder, 'data.db');
+    await (await startServer({ dbPath })).close();
+    const old = new Database(dbPath);
+    const dropped: [string, string][] = [
+      ['sessions', 'last_used_at'],
+      ['uploads', 'size'],
+      ['uploads', 'on_disk'],
+      ['media_files', 'teacher_id'],
+    ];
+    for (const [table, column] of dropped) old.exec(`ALTER TABLE ${table} DROP COLUMN ${column}`);
+    const uploads = (old.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+    old.pragma('user_version = 0');
+    old.close();
+
+    server = await startServer({ dbPath });
+    // Signing in writes a session's last use.
+    const token = await server.signIn();
+    expect((await server.get(`${CLASSROOM}getClassList?&token=${token}`)).code).toBe(1001);
+
+    const upgraded = new Database(dbPath, { readonly: true });
+    expect(upgraded.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    for (const [table, column] of dropped) {
+      const names = (
+        upgraded.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]
+      ).map((c) => c.name);
+      expect(names).toContain(column);
+    }
+    expect(upgraded.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: uploads });
+    upgraded.close();
   });
 });

@@ -3,110 +3,20 @@
 // with the type that their bytes show and `nosniff`, whatever name or type they were sent with. Each
 // teacher's uploads share one storage cap.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, mkdirSync, renameSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { createReadStream } from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import { refuse, type RequestContext, type UploadedFile } from './envelope.ts';
+import type { RequestContext } from './context.ts';
+import type { FileStore, UploadedFile } from './files.ts';
+import { refuse } from './envelope.ts';
 
 /** The largest picture that is kept. */
 export const PICTURE_LIMIT = 5 * 1024 * 1024;
 
-// `bytes` holds the picture of a row made before files were kept on disk (or by the seed);
-// `on_disk` rows keep theirs in the file store under their name, `size` bytes long.
-export const UPLOADS_SCHEMA = `
-DROP TABLE IF EXISTS uploads;
-CREATE TABLE uploads (
-  name TEXT PRIMARY KEY,
-  teacher_id INTEGER NOT NULL,
-  type TEXT NOT NULL,
-  bytes BLOB NOT NULL,
-  created_at INTEGER NOT NULL,
-  size INTEGER NOT NULL DEFAULT 0,
-  on_disk INTEGER NOT NULL DEFAULT 0
-);
-`;
-
 export const UPLOAD_PREFIX = '/photos/';
-export const STORAGE_FULL_MESSAGE = '存储空间已满,请删除不用的图片或视频后再试';
 /** Bytes of a file's start kept in memory to tell its type by. */
 export const HEAD_BYTES = 64;
-
-/**
- * The files of uploads, kept on disk under the names the server gives them. A file part is written
- * to a temporary file as it arrives; a handler adopts it under its name, in the transaction of the
- * change, and the route removes it again when that transaction rolls back. Files of removed rows go
- * once the removal has committed.
- */
-export class FileStore {
-  private pending = new Map<number, number>();
-
-  constructor(
-    readonly dir: string,
-    private readonly capBytes: () => number,
-  ) {
-    mkdirSync(join(dir, 'tmp'), { recursive: true });
-  }
-
-  tempPath(): string {
-    return join(this.dir, 'tmp', randomBytes(16).toString('hex'));
-  }
-
-  path(name: string): string {
-    return join(this.dir, name);
-  }
-
-  /** Moves an uploaded part into place under its name; undone with `remove` on a rollback. */
-  adopt(ctx: RequestContext, file: UploadedFile, name: string): void {
-    if (!file.path) refuse('文件为空');
-    renameSync(file.path, this.path(name));
-    ctx.onRollback.push(() => this.remove(name));
-  }
-
-  remove(name: string): void {
-    rmSync(this.path(name), { force: true });
-  }
-
-  /** Every kept file goes (the data is rebuilt). */
-  clear(): void {
-    rmSync(this.dir, { recursive: true, force: true });
-    mkdirSync(join(this.dir, 'tmp'), { recursive: true });
-  }
-
-  /** Bytes the teacher's kept uploads take. */
-  used(db: Db, teacherId: number): number {
-    const row = db
-      .prepare(
-        `SELECT (SELECT COALESCE(SUM(size), 0) FROM uploads WHERE teacher_id = ?)
-              + (SELECT COALESCE(SUM(size), 0) FROM media_files WHERE teacher_id = ?) AS n`,
-      )
-      .get(teacherId, teacherId) as { n: number };
-    return row.n;
-  }
-
-  /**
-   * Counts bytes of an upload under way against the teacher's cap; false (nothing counted) when
-   * they would pass it, counting what is kept and every upload of the teacher still arriving.
-   */
-  reserve(db: Db, teacherId: number, bytes: number, alreadyKept?: number): boolean {
-    const pending = this.pending.get(teacherId) ?? 0;
-    const kept = alreadyKept ?? this.used(db, teacherId);
-    if (kept + pending + bytes > this.capBytes()) return false;
-    this.pending.set(teacherId, pending + bytes);
-    return true;
-  }
-
-  release(teacherId: number, bytes: number): void {
-    const left = (this.pending.get(teacherId) ?? 0) - bytes;
-    if (left > 0) this.pending.set(teacherId, left);
-    else this.pending.delete(teacherId);
-  }
-
-  /** Refuses a file that would take the teacher past the cap once kept. */
-  checkRoom(ctx: RequestContext, bytes: number): void {
-    if (this.used(ctx.db, ctx.teacherId) + bytes > this.capBytes()) refuse(STORAGE_FULL_MESSAGE);
-  }
-}
 
 /** The picture type that a file's first bytes show, or null for bytes that are no picture kept here. */
 export function sniffPictureType(b: Uint8Array): string | null {
@@ -171,8 +81,11 @@ export function registerPhotoRoutes(app: FastifyInstance, db: () => Db, files: F
     const { name } = request.params;
     const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!NAME.test(name)) return notFound();
-    const row = db().prepare('SELECT type, bytes, size, on_disk FROM uploads WHERE name = ?').get(name) as
-      { type: string; bytes: Buffer; size: number; on_disk: number } | undefined;
+    const row = db()
+      .prepare<unknown[], { type: string; bytes: Buffer; size: number; on_disk: number }>(
+        'SELECT type, bytes, size, on_disk FROM uploads WHERE name = ?',
+      )
+      .get(name);
     if (!row) return notFound();
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cache-control', 'private, max-age=86400');
