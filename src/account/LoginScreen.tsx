@@ -87,16 +87,16 @@ export default class LoginScreen extends GatedComponent<Props, State> {
       stored = null;
     }
     if (this.gate.isClosed) return;
-    this.setState({ isSaveUser, values: rememberedLoginValues(stored), loaded: true });
+    this.update({ isSaveUser, values: rememberedLoginValues(stored), loaded: true });
   }
 
   private change(field: LoginField, text: string): void {
-    this.setState((state) => ({ values: { ...state.values, [field]: text } }));
+    this.update((state) => ({ values: { ...state.values, [field]: text } }));
   }
 
   private toggleSave = () => {
     const isSaveUser = !this.state.isSaveUser;
-    this.setState({ isSaveUser });
+    this.update({ isSaveUser });
     LocalStore._sava(IS_SAVE_TEACHER, isSaveUser);
   };
 
@@ -171,8 +171,8 @@ export default class LoginScreen extends GatedComponent<Props, State> {
         value={this.state.values[field]}
         onChangeText={(text) => this.change(field, text)}
         placeholderText={LOGIN_FIELD_NAMES[field]}
-        onInputFocus={() => this.setState({ focused: field })}
-        onInputBlur={() => this.setState((s) => (s.focused === field ? { focused: null } : null))}
+        onInputFocus={() => this.update({ focused: field })}
+        onInputBlur={() => this.update((s) => (s.focused === field ? { focused: null } : null))}
         viewStyle={styles.transparent}
         inputStyle={styles.inputText}
         testID={`login-${field}`}

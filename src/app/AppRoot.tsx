@@ -1,5 +1,5 @@
 // The root: the screen stack and the app-wide overlays.
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -25,6 +25,7 @@ import {
   Stack,
   type RouteEntry,
 } from './routes';
+import { GatedComponent } from '../ui/GatedComponent';
 
 const navigationRef = createNavigationContainerRef();
 /** How long after the first screen the remaining screens' code starts loading. */
@@ -46,13 +47,12 @@ const namesRoute = (action: NavigationAction): boolean =>
   action.payload !== null &&
   ('name' in action.payload || 'routes' in action.payload);
 
-export class AppRoot extends React.Component<object, State> {
+export class AppRoot extends GatedComponent<object, State> {
   state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null, laterRoutes: null };
   private subscriptions: EventSubscription[] = [];
   private back: BackSubscription | null = null;
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadingOverlays: Promise<void> | null = null;
-  private unmounted = false;
   /** The route that the page's address names; cleared once it is left. */
   private linked: LinkedRoute | null = null;
 
@@ -81,8 +81,8 @@ export class AppRoot extends React.Component<object, State> {
     loadLaterRoutes().then(
       (laterRoutes) =>
         new Promise<void>((resolve) => {
-          if (this.unmounted || this.state.laterRoutes) resolve();
-          else this.setState({ laterRoutes }, resolve);
+          if (this.isClosed() || this.state.laterRoutes) resolve();
+          else this.update({ laterRoutes }, resolve);
         }),
     );
 
@@ -94,7 +94,7 @@ export class AppRoot extends React.Component<object, State> {
     if (this.state.laterRoutes || !namesRoute(action)) return;
     void this.registerLaterRoutes().then(
       () => {
-        if (!this.unmounted && navigationRef.isReady()) navigationRef.dispatch(action);
+        if (!this.isClosed() && navigationRef.isReady()) navigationRef.dispatch(action);
       },
       () => undefined,
     );
@@ -107,7 +107,7 @@ export class AppRoot extends React.Component<object, State> {
     if (this.state.Overlays || this.loadingOverlays) return;
     this.loadingOverlays = import('./AppOverlays').then(
       ({ default: Overlays }) => {
-        if (!this.unmounted) this.setState({ Overlays });
+        if (!this.isClosed()) this.update({ Overlays });
       },
       () => {
         this.loadingOverlays = null;
@@ -122,17 +122,17 @@ export class AppRoot extends React.Component<object, State> {
     LocalStore._getStorage();
     // The splash names the screen that follows it; the code of the others loads after that is up.
     AppContext.getInstance().setApp({
-      setPhoneNumber: (phoneStr) => this.setState({ phoneStr }),
+      setPhoneNumber: (phoneStr) => this.update({ phoneStr }),
       preloadScreen,
       loadOverlays: this.loadOverlays,
       addressedRoute: () => this.linked,
     });
     this.subscriptions.push(
       DeviceEventEmitter.addListener(AppEvents.UPDATE_OPACITY, (value) =>
-        this.setState({ opacity: typeof value === 'number' ? value : 0 }),
+        this.update({ opacity: typeof value === 'number' ? value : 0 }),
       ),
       DeviceEventEmitter.addListener(AppEvents.HTTP_NOTIFY, (message) =>
-        this.setState({ loginMessage: typeof message === 'string' ? message : '' }),
+        this.update({ loginMessage: typeof message === 'string' ? message : '' }),
       ),
     );
   }
@@ -162,14 +162,14 @@ export class AppRoot extends React.Component<object, State> {
         address,
         [...routeTable, ...(this.state.laterRoutes ?? [])].map((entry) => entry.name),
       );
-      if (!linked || this.unmounted) return;
+      if (!linked || this.isClosed()) return;
       this.linked = linked;
       preloadScreen(linked.name);
     });
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.back?.remove();
     if (this.preloadTimer) clearTimeout(this.preloadTimer);
     for (const subscription of this.subscriptions) subscription.remove();

@@ -21,6 +21,10 @@ export interface ImageViewerProps extends Partial<Omit<ZoomViewerProps, 'imageUr
 }
 
 export class ImageViewer extends BackClosedLayer<ImageViewerProps> {
+  constructor(props: ImageViewerProps) {
+    super(props, {});
+  }
+
   isShowing(): boolean {
     return this.state.visible;
   }

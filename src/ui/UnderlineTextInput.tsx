@@ -1,7 +1,7 @@
 // A one-line or multi-line text field with an underline that follows the focus and a clear button.
 // It keeps its own text from `defaultText` on; any further property goes to the platform field and
 // wins (a caller that passes `value` and `onChangeText` keeps the text itself).
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import {
   Image,
   Keyboard,
@@ -21,6 +21,7 @@ import { hairline } from './lines';
 // The picture itself rather than the shared table of pictures: the sign-in screen uses this field
 // and carries no other picture of that table.
 import inputCloseIcon from '../assets/input_ic_close.png';
+import { GatedComponent } from './GatedComponent';
 
 const CLOSE_ICON = { uri: inputCloseIcon };
 
@@ -47,7 +48,7 @@ interface UnderlineTextInputState {
   isOnFocus: boolean;
 }
 
-export class UnderlineTextInput extends Component<UnderlineTextInputProps, UnderlineTextInputState> {
+export class UnderlineTextInput extends GatedComponent<UnderlineTextInputProps, UnderlineTextInputState> {
   private input = createRef<TextInput>();
 
   constructor(props: UnderlineTextInputProps) {
@@ -68,7 +69,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
   }
 
   private onChangeText = (text: string): void => {
-    this.setState({ text });
+    this.update({ text });
     this.props.onTextChange?.(text);
   };
 
@@ -82,7 +83,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
   private clearedOnPressIn = false;
 
   private clear = (): void => {
-    this.setState({ text: '' });
+    this.update({ text: '' });
     this.props.onChangeText?.('');
     this.props.onTextChange?.('');
   };
@@ -135,11 +136,11 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
             value={this.state.text}
             onChangeText={this.onChangeText}
             onFocus={() => {
-              this.setState({ isOnFocus: true });
+              this.update({ isOnFocus: true });
               onInputFocus?.();
             }}
             onBlur={() => {
-              this.setState({ isOnFocus: false });
+              this.update({ isOnFocus: false });
               onInputBlur?.();
             }}
             {...rest}

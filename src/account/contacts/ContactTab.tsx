@@ -9,7 +9,7 @@ import { AppContext } from '../../core/AppContext';
 import { AppEvents } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
 import { call, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { ClassRecord, ReplyEnvelope } from '../../core/records';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -107,12 +107,14 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     HttpClient.doGetWithToken(
       'getClassTeacherList',
       { classIds },
-      this.latest('teachers', {
-        onSuccess: (reply) => this.update({ teacherList: teacherContacts(reply.data ?? []) }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        // No teacher left: the list empties, rather than keeping people who are gone.
-        onNullData: () => this.update({ teacherList: [] }),
-      }),
+      this.latest(
+        'teachers',
+        withFailureToast({
+          onSuccess: (reply) => this.update({ teacherList: teacherContacts(reply.data ?? []) }),
+          // No teacher left: the list empties, rather than keeping people who are gone.
+          onNullData: () => this.update({ teacherList: [] }),
+        }),
+      ),
     );
   }
 
@@ -120,11 +122,13 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     HttpClient.doGetWithToken(
       'getClassParentList',
       { classIds },
-      this.latest('parents', {
-        onSuccess: (reply) => this.update({ parentList: parentContacts(reply.data ?? [], this.classMap) }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: () => this.update({ parentList: [] }),
-      }),
+      this.latest(
+        'parents',
+        withFailureToast({
+          onSuccess: (reply) => this.update({ parentList: parentContacts(reply.data ?? [], this.classMap) }),
+          onNullData: () => this.update({ parentList: [] }),
+        }),
+      ),
     );
   }
 

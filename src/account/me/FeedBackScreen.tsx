@@ -48,7 +48,7 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
             placeholder="请描述您的问题..."
             placeholderTextColor={AppColors.text999}
             value={this.state.content}
-            onChangeText={(content) => this.setState({ content })}
+            onChangeText={(content) => this.update({ content })}
             testID="feedback-content"
           />
         </View>
@@ -60,7 +60,7 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
             keyboardType="numeric"
             maxLength={11}
             value={this.state.mobile}
-            onChangeText={(mobile) => this.setState({ mobile })}
+            onChangeText={(mobile) => this.update({ mobile })}
             testID="feedback-mobile"
           />
         </View>

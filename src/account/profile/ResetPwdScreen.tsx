@@ -53,7 +53,7 @@ export default class ResetPwdScreen extends GatedComponent<Props, PasswordValues
               placeholderText={placeholder}
               secureTextEntry
               viewStyle={styles.field}
-              onTextChange={(text) => this.setState({ [field]: text } as Pick<PasswordValues, typeof field>)}
+              onTextChange={(text) => this.update({ [field]: text } as Pick<PasswordValues, typeof field>)}
               testID={`password-${field}`}
             />
           ))}

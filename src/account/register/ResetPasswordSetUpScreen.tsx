@@ -47,7 +47,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
           keyboardType="numeric"
           maxLength={16}
           value={this.state.password}
-          onChangeText={(password) => this.setState({ password })}
+          onChangeText={(password) => this.update({ password })}
           testID="reset-password"
         />
         <ResetRow
@@ -57,7 +57,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
           keyboardType="numeric"
           maxLength={16}
           value={this.state.repeat}
-          onChangeText={(repeat) => this.setState({ repeat })}
+          onChangeText={(repeat) => this.update({ repeat })}
           testID="reset-repeat"
         />
         <ResetButton text="完成" onPress={this.done} testID="reset-done" />

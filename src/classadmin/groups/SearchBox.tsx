@@ -1,32 +1,32 @@
 // The search field of the student choices: "搜索", with "取消" while it is in use. Typing and the
 // focus hand over the text without white space; the search key hands it over as typed.
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { typedSearch } from './groupRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 interface Props {
   /** The text to filter by. */
   onFilter: (text: string) => void;
 }
 
-export class SearchBox extends Component<Props, { text: string; active: boolean }> {
+export class SearchBox extends GatedComponent<Props, { text: string; active: boolean }> {
   state = { text: '', active: false };
 
   private onFocus = (): void => {
-    this.setState({ active: true });
+    this.update({ active: true });
     this.props.onFilter(typedSearch(this.state.text));
   };
 
   private onChangeText = (text: string): void => {
-    this.setState({ text });
+    this.update({ text });
     this.props.onFilter(typedSearch(text));
   };
 
   private onSearch = (): void => this.props.onFilter(this.state.text);
 
   private onCancel = (): void => {
-    this.setState({ text: '', active: false });
+    this.update({ text: '', active: false });
     this.props.onFilter('');
   };
 

@@ -1,12 +1,13 @@
 // A dialog with a title and one line of text. The text belongs to the dialog: it is never filled by
 // the caller and keeps what was typed last, also after "取消", while the screen that holds it lives.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { PopupWrapper, type DialogAnimation } from '../../ui/PopupWrapper';
 import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 import { PopupButtons } from '../students/StudentParts';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface TextInputDialogProps {
   alertTitle?: string;
@@ -22,7 +23,7 @@ export interface TextInputDialogProps {
   testID?: string;
 }
 
-export class TextInputDialog extends Component<TextInputDialogProps, { text: string }> {
+export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text: string }> {
   state = { text: '' };
 
   private popup = createRef<PopupWrapper>();
@@ -60,7 +61,7 @@ export class TextInputDialog extends Component<TextInputDialogProps, { text: str
           <UnderlineTextInput
             placeholderText={placeholderText}
             value={this.state.text}
-            onChangeText={(text) => this.setState({ text })}
+            onChangeText={(text) => this.update({ text })}
             maxLength={16}
             keyboardType={keyboardType}
             viewStyle={styles.field}

@@ -1,8 +1,9 @@
 // The class number input: a row of boxes showing the typed characters, under a text field that
 // cannot be seen and takes the typing.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CODE_LENGTH, codeBoxes, codeChange } from './joinRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 const BOX = 37;
 const GAP = 15;
@@ -38,7 +39,7 @@ interface Props {
   onDone?: (code: string) => void;
 }
 
-export class CodeInput extends Component<Props, { text: string }> {
+export class CodeInput extends GatedComponent<Props, { text: string }> {
   state = { text: '' };
 
   private input = createRef<TextInput>();
@@ -48,7 +49,7 @@ export class CodeInput extends Component<Props, { text: string }> {
     const length = this.props.length ?? CODE_LENGTH;
     const change = codeChange(text, length);
     if (!change.taken) return;
-    this.setState({ text });
+    this.update({ text });
     if (change.complete) this.props.onDone?.(text);
   };
 

@@ -44,6 +44,8 @@ interface State extends BaseScreenState {
   records: ParentRow[];
   isEdit: boolean;
   isRefreshing: boolean;
+  /** The parent the confirmation asks about, with the key of its row. */
+  chosen: { record: ParentRow; rowKey: string } | null;
 }
 
 type Props = ScreenProps<'ParentList'>;
@@ -51,11 +53,10 @@ type Props = ScreenProps<'ParentList'>;
 export default class ParentListScreen extends BaseScreen<Props, State, 'getClassParentList'> {
   private list = createRef<AlphabetList<ParentRow>>();
   private confirm = createRef<ConfirmDialog>();
-  private chosen: { record: ParentRow; rowKey: string } | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, records: [], isEdit: false, isRefreshing: false };
+    this.state = { ...this.state, records: [], isEdit: false, isRefreshing: false, chosen: null };
   }
 
   getApiUrl() {
@@ -83,12 +84,11 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
   };
 
   private askRemove = (record: ParentRow, rowKey: string): void => {
-    this.chosen = { record, rowKey };
-    this.forceUpdate(() => this.confirm.current?.show());
+    this.update({ chosen: { record, rowKey } }, () => this.confirm.current?.show());
   };
 
   private banParent = (): void => {
-    const chosen = this.chosen;
+    const chosen = this.state.chosen;
     this.confirm.current?.dismiss();
     if (!chosen) return;
     this.write('banParent').send(
@@ -138,7 +138,7 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
 
   render() {
     const master = this.props.route.params.isMaster === true;
-    const chosen = this.chosen?.record;
+    const chosen = this.state.chosen?.record;
     return (
       <View style={styles.screen}>
         <ManageNavBar

@@ -13,6 +13,7 @@ import { RippleTouchable } from '../../ui/RippleTouchable';
 import { RoundImage } from '../../ui/RoundImage';
 import headmasterBadge from '../../assets/class/ic_headmaster.png';
 import checkMark from '../../assets/class/class_sort_selected.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 /** An entry of a section; the selected one is checked. */
 export interface SectionEntry {
@@ -89,7 +90,7 @@ const DEFAULT_WIDTH = 200;
 
 type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
 
-export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends React.Component<
+export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends GatedComponent<
   SectionDropdownMenuProps<T>,
   State
 > {
@@ -99,7 +100,7 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
   private open = () => {
     const node = this.trigger.current as unknown as Measurable | null;
     const show = (anchor: Anchor) => {
-      this.setState({ open: true, anchor });
+      this.update({ open: true, anchor });
       this.props.onOpen?.();
     };
     if (node?.measureInWindow) node.measureInWindow((x, y, width, height) => show({ x, y, width, height }));
@@ -108,7 +109,7 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
 
   close = () => {
     if (!this.state.open) return;
-    this.setState({ open: false });
+    this.update({ open: false });
     this.props.onClose?.();
   };
 

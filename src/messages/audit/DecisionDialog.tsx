@@ -1,8 +1,9 @@
 // The question before an audit decision: "您确定要通过吗?" before a pass, the reason field before a
 // reject. Each opening starts with an empty field.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { PASS } from './auditRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 interface Props {
   testID: string;
@@ -16,7 +17,7 @@ interface State {
   dialogKey: number;
 }
 
-export class DecisionDialog extends Component<Props, State> {
+export class DecisionDialog extends GatedComponent<Props, State> {
   state: State = { isTextInput: false, dialogKey: 0 };
   private dialog = createRef<ConfirmDialog>();
   private reason = '';
@@ -26,7 +27,7 @@ export class DecisionDialog extends Component<Props, State> {
   ask(type: number, confirm: (reason: string) => void): void {
     this.confirm = confirm;
     this.reason = '';
-    this.setState(
+    this.update(
       (s) => ({ isTextInput: type !== PASS, dialogKey: s.dialogKey + 1 }),
       () => this.dialog.current?.show(),
     );

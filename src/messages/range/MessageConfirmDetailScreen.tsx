@@ -1,5 +1,4 @@
 // One class's students of a confirmation report on two tabs: "未确认" first, then "已确认".
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
@@ -15,6 +14,7 @@ import { ListItem } from '../../ui/ListItem';
 import { RoundImage } from '../../ui/RoundImage';
 import { isNoticeType, studentsOfTab } from './confirmRules';
 import { ConfirmListScreen } from './ConfirmListScreen';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'MessageConfirmDetail'>;
 type DetailKey = 'getNoticeDetailReport' | 'getHomeworkDetailReport';
@@ -81,7 +81,7 @@ interface State {
   unReadNum: number;
 }
 
-export default class MessageConfirmDetailScreen extends Component<Props, State> {
+export default class MessageConfirmDetailScreen extends GatedComponent<Props, State> {
   constructor(props: Props) {
     super(props);
     const { readNum, unReadNum } = props.route.params;
@@ -89,11 +89,11 @@ export default class MessageConfirmDetailScreen extends Component<Props, State> 
   }
 
   private onCount = (confirmed: boolean, count: number): void => {
-    if (confirmed) this.setState({ readNum: count });
-    else this.setState({ unReadNum: count });
+    if (confirmed) this.update({ readNum: count });
+    else this.update({ unReadNum: count });
   };
 
-  private goToPage = (index: number): void => this.setState({ activeTab: index });
+  private goToPage = (index: number): void => this.update({ activeTab: index });
 
   render() {
     const { classId, confirmId, confirmType, classHeader } = this.props.route.params;

@@ -1,6 +1,6 @@
 // The popup from the bottom that takes one web link. A text that is no web address is refused with a
 // toast and the popup stays open; the text stays in the field from one opening to the next.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -8,6 +8,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { PopupWrapper, type DialogAnimation } from '../../ui/PopupWrapper';
 import clearPicture from '../../assets/input_ic_close.png';
 import { validateLink } from './linkRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface LinkInputDialogProps {
   submit?: (text: string) => void;
@@ -19,7 +20,7 @@ interface State {
   text: string;
 }
 
-export class LinkInputDialog extends Component<LinkInputDialogProps, State> {
+export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State> {
   state: State = { text: '' };
   private popup = createRef<PopupWrapper>();
   private input = createRef<TextInput>();
@@ -66,7 +67,7 @@ export class LinkInputDialog extends Component<LinkInputDialogProps, State> {
               <TextInput
                 ref={this.input}
                 value={text}
-                onChangeText={(value) => this.setState({ text: value })}
+                onChangeText={(value) => this.update({ text: value })}
                 placeholder={this.props.placeholderText ?? '请输入网址'}
                 placeholderTextColor={AppColors.text999}
                 returnKeyType="done"
@@ -79,7 +80,7 @@ export class LinkInputDialog extends Component<LinkInputDialogProps, State> {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="清除"
-                  onPress={() => this.setState({ text: '' })}
+                  onPress={() => this.update({ text: '' })}
                 >
                   <Image source={{ uri: clearPicture }} style={{ width: 16, height: 16 }} />
                 </Pressable>
