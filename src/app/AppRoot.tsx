@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackHandler, type BackSubscription } from '../platform/BackHandler';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import type { EventSubscription } from '../platform/EventBus';
 import { AppContext } from '../core/AppContext';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, listenEvent } from '../core/AppEvents';
 import { LocalStore } from '../core/LocalStore';
 import { UserSession } from '../core/UserSession';
 import { MenuProvider } from '../ui/MenuProvider';
@@ -128,12 +128,8 @@ export class AppRoot extends GatedComponent<object, State> {
       addressedRoute: () => this.linked,
     });
     this.subscriptions.push(
-      DeviceEventEmitter.addListener(AppEvents.UPDATE_OPACITY, (value) =>
-        this.update({ opacity: typeof value === 'number' ? value : 0 }),
-      ),
-      DeviceEventEmitter.addListener(AppEvents.HTTP_NOTIFY, (message) =>
-        this.update({ loginMessage: typeof message === 'string' ? message : '' }),
-      ),
+      listenEvent(AppEvents.UPDATE_OPACITY, (opacity) => this.update({ opacity })),
+      listenEvent(AppEvents.HTTP_NOTIFY, (loginMessage) => this.update({ loginMessage })),
     );
   }
 

@@ -1,9 +1,8 @@
 // Every exchange with the account and classroom servers goes through here.
 import { Http, ServerBusyError } from '../platform/Http';
-import { DeviceEventEmitter } from '../platform/EventBus';
 import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
-import { AppEvents } from './AppEvents';
+import { AppEvents, emitEvent } from './AppEvents';
 import {
   endpointTable,
   type EndpointCall,
@@ -140,7 +139,7 @@ function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): v
     guarded(() => callbacks.onSuccess!(reply));
   } else if (SESSION_ENDED.has(code)) {
     AppContext.getInstance().showLoginDialog();
-    DeviceEventEmitter.emit(AppEvents.HTTP_NOTIFY, reply.message);
+    emitEvent(AppEvents.HTTP_NOTIFY, reply.message);
   } else if (code === 1002) {
     guarded(callbacks.onFail && (() => callbacks.onFail!(reply)));
   } else if (code === 1003 && callbacks.onNullData) {

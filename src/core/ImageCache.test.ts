@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceEventEmitter } from '../platform/EventBus';
+import { AppEvents, listenEvent } from './AppEvents';
 import {
   CACHE_ENTITY_KEY,
   digestOf,
@@ -25,9 +25,7 @@ pictureServerForFile(() => disk.folder);
 
 function heardRenders(): { events: ImageRenderEvent[]; stop: () => void } {
   const events: ImageRenderEvent[] = [];
-  const subscription = DeviceEventEmitter.addListener(ImageCache.event.render, (payload) =>
-    events.push(payload as ImageRenderEvent),
-  );
+  const subscription = listenEvent(AppEvents.IMAGE_RENDER, (event) => events.push(event));
   return { events, stop: () => subscription.remove() };
 }
 

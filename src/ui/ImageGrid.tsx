@@ -3,10 +3,11 @@
 // viewer at that picture.
 import { createRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import type { EventSubscription } from '../platform/EventBus';
 import { StoredImage } from '../platform/StoredPicture';
 import { AppColors } from '../core/AppColors';
-import { ImageCache, type ImageRenderEvent } from '../core/ImageCache';
+import { ImageCache } from '../core/ImageCache';
+import { AppEvents, listenEvent } from '../core/AppEvents';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { AppImages } from './AppImages';
 import { ImageViewer } from './ImageViewer';
@@ -91,9 +92,8 @@ export class ImageGrid extends GatedComponent<ImageGridProps, State> {
       // An empty address is no picture: its position stays empty and nothing is downloaded.
       if (!url) return;
       // Heard from the start, so that a download finishing right after the lookup is not missed.
-      const subscription = DeviceEventEmitter.addListener(ImageCache.event.render, (payload) => {
-        const event = payload as ImageRenderEvent | undefined;
-        if (event?.url !== url) return;
+      const subscription = listenEvent(AppEvents.IMAGE_RENDER, (event) => {
+        if (event.url !== url) return;
         subscription.remove();
         this.fill(generation, index, event.path ?? '');
       });
