@@ -127,7 +127,7 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
   private saveEditor = () => {
     const { editing, name, mobile } = this.state;
     const value = editing === '名称' ? name : mobile;
-    const problem = validateProfileField(editing, value);
+    const problem = validateProfileField({ field: editing, value });
     if (problem) {
       ToastUtil.showToast(problem);
       return;

@@ -71,7 +71,7 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
     const { editing, draft, values } = this.state;
     const refusal =
       editing === 'name'
-        ? validateStudentName(draft, StudentToasts.addNameLong)
+        ? validateStudentName({ name: draft, longText: StudentToasts.addNameLong })
         : editing === 'cardId'
           ? validateCardId(draft)
           : null;

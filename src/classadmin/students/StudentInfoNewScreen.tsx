@@ -146,7 +146,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     this.closePopups();
     const refusal =
       field.name !== undefined
-        ? validateStudentName(field.name, StudentToasts.editNameLong)
+        ? validateStudentName({ name: field.name, longText: StudentToasts.editNameLong })
         : field.cardId !== undefined
           ? validateCardId(field.cardId)
           : null;

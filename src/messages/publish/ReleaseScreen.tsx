@@ -22,14 +22,13 @@ import {
   homeworkForm,
   noticeForm,
   PHOTO_MAX,
-  photosToAdd,
   PUBLIC_NAME,
   PUBLISH_COMPRESS,
   PublishToasts,
   rangeRowText,
-  validateHomework,
   validateNotice,
 } from './publishRules';
+import { photosToAdd, validateHomework } from '../homeworkRules';
 
 export type ReleaseKind = 'notice' | 'homework';
 
@@ -106,7 +105,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
       ImagePicker.release(picked);
       return;
     }
-    const { taken, tooMany } = photosToAdd(this.state.photos.length, picked);
+    const { taken, tooMany } = photosToAdd(PHOTO_MAX, this.state.photos.length, picked);
     ImagePicker.release(picked.slice(taken.length));
     if (tooMany) ToastUtil.showToast(PublishToasts.tooManyPhotos);
     if (taken.length > 0) this.update((s) => ({ photos: [...s.photos, ...taken] }));

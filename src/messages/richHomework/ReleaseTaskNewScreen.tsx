@@ -31,16 +31,15 @@ import { AudioRecordDialog } from '../voice/AudioRecordDialog';
 import { LinkInputDialog } from '../voice/LinkInputDialog';
 import { openLink } from '../voice/linkRules';
 import {
-  addPhotos,
   checkDeadline,
   deadlineText,
   hasVoice,
   homeworkForm,
   MAX_PHOTOS,
   ReleaseToasts,
-  validateHomework,
   type VoiceClip,
 } from './releaseRules';
+import { photosToAdd, validateHomework } from '../homeworkRules';
 
 type Props = ScreenProps<'ReleaseTaskNew'>;
 
@@ -105,9 +104,9 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
           type,
           name: AppUtils.removeChinese(name),
         }));
-        const { photos, overflow } = addPhotos(this.state.photos, parts);
-        if (overflow) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
-        this.set({ photos, video: null });
+        const { taken, tooMany } = photosToAdd(MAX_PHOTOS, this.state.photos.length, parts);
+        if (tooMany) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
+        this.set({ photos: [...this.state.photos, ...taken], video: null });
       },
       (error: unknown) => {
         if (error instanceof ImagePickError && !this.isClosed())
