@@ -95,7 +95,7 @@ describe('ImageCache on real files', () => {
     });
     expect(Object.keys(JSON.parse(localStorage.getItem(CACHE_ENTITY_KEY)!))).toEqual(['cacheMap', 'latest']);
 
-    ImageCache._resetForTests();
+    ImageCache.resetForTests();
     expect(await ImageCache.getImagePath(url)).toBe(`file://${expected}`);
     expect(await pictureRequests()).toEqual(['/images/typed/sample.gif?n=1']);
     expect(await ImageCache.getCacheSize()).toBe((await fs.stat(path.join(disk.folder, expected))).size);
@@ -151,7 +151,7 @@ describe('ImageCache on real files', () => {
     const url = picture('typed/sample.jpeg');
     const path1 = await ImageCache.getImagePath(url);
     localStorage.clear();
-    ImageCache._resetForTests();
+    ImageCache.resetForTests();
     expect(await ImageCache.getImagePath(url)).toBe(path1);
     expect(path1).toMatch(/\.jpeg$/);
     expect(await filesUnder(root())).toHaveLength(1);

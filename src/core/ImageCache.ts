@@ -220,7 +220,7 @@ export class ImageCache {
   static printLog(_error: unknown): void {}
 
   /** Forgets the memory copy, as a new run of the app would. */
-  static _resetForTests(): void {
+  static resetForTests(): void {
     entity = { cacheMap: {}, latest: false };
     reading = null;
     writing = Promise.resolve();
