@@ -1,6 +1,8 @@
-// A one-line or multi-line text field with an underline that follows the focus and a clear button.
-// It keeps its own text from `defaultText` on; any further property goes to the platform field and
-// wins (a caller that passes `value` and `onChangeText` keeps the text itself).
+// The app's one text field: one-line or multi-line, with an underline that follows the focus and a
+// clear button. It keeps its own text from `defaultText` on; any further property goes to the
+// platform field and wins (a caller that passes `value` and `onChangeText` keeps the text itself).
+// A `plain` field is the bare platform field inside a form's own box: no underline, no clear
+// button, no row around it, and the return key left to the platform.
 import { createRef } from 'react';
 import {
   Image,
@@ -41,6 +43,8 @@ export interface UnderlineTextInputProps extends Omit<TextInputProps, 'style'> {
   onTextChange?: (text: string) => void;
   onInputFocus?: () => void;
   onInputBlur?: () => void;
+  /** The bare field: `inputStyle` is its whole style, and none of the above is drawn. */
+  plain?: boolean;
 }
 
 interface UnderlineTextInputState {
@@ -113,8 +117,21 @@ export class UnderlineTextInput extends GatedComponent<UnderlineTextInputProps, 
       onTextChange: _onTextChange,
       onInputFocus,
       onInputBlur,
+      plain = false,
       ...rest
     } = this.props;
+    if (plain)
+      return (
+        <TextInput
+          ref={this.input}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          value={this.state.text}
+          onChangeText={this.onChangeText}
+          {...rest}
+          style={inputStyle}
+        />
+      );
     const shown = rest.value ?? this.state.text;
     const showClear = clearIconVisible && this.state.isOnFocus && shown !== '';
     const underline = !showDriver

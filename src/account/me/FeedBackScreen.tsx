@@ -1,5 +1,5 @@
 // Feedback: a text and a contact mobile sent to the account server.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -7,6 +7,7 @@ import { UserSession } from '../../core/UserSession';
 import { NavBar } from '../../ui/NavBar';
 import { validateFeedback, type FeedbackValues } from './meRules';
 import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 type Props = ScreenProps<'FeedBack'>;
 
@@ -39,8 +40,9 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
       <View style={styles.page}>
         <NavBar isLeft title="意见反馈" navigation={this.props.navigation} />
         <View style={styles.box}>
-          <TextInput
-            style={styles.content}
+          <UnderlineTextInput
+            plain
+            inputStyle={styles.content}
             multiline
             // The return key closes the keyboard instead of starting a new line.
             returnKeyType="done"
@@ -53,8 +55,9 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
           />
         </View>
         <View style={styles.box}>
-          <TextInput
-            style={styles.mobile}
+          <UnderlineTextInput
+            plain
+            inputStyle={styles.mobile}
             placeholder="请留下手机号方便我们及时反馈  (必填)"
             placeholderTextColor={AppColors.text999}
             keyboardType="numeric"

@@ -1,9 +1,10 @@
 // The search field of the student choices: "搜索", with "取消" while it is in use. Typing and the
 // focus hand over the text without white space; the search key hands it over as typed.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { typedSearch } from './groupRules';
 import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 interface Props {
   /** The text to filter by. */
@@ -33,7 +34,8 @@ export class SearchBox extends GatedComponent<Props, { text: string; active: boo
   render() {
     return (
       <View style={styles.bar}>
-        <TextInput
+        <UnderlineTextInput
+          plain
           accessibilityLabel="搜索"
           placeholder="搜索"
           placeholderTextColor={AppColors.text999}
@@ -42,7 +44,7 @@ export class SearchBox extends GatedComponent<Props, { text: string; active: boo
           onChangeText={this.onChangeText}
           onSubmitEditing={this.onSearch}
           returnKeyType="search"
-          style={styles.field}
+          inputStyle={styles.field}
         />
         {this.state.active ? (
           <Pressable accessibilityRole="button" onPress={this.onCancel} style={styles.cancel}>

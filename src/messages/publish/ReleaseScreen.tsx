@@ -1,7 +1,7 @@
 // Publishing a class notice or a homework: a text (and a homework's title), up to three pictures and
 // the visibility range. The two route screens differ only in the `kind` they give.
 import { createRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
@@ -29,6 +29,7 @@ import {
   validateNotice,
 } from './publishRules';
 import { photosToAdd, validateHomework } from '../homeworkRules';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 export type ReleaseKind = 'notice' | 'homework';
 
@@ -148,9 +149,10 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {kind === 'homework' && (
           <>
-            <TextInput
+            <UnderlineTextInput
+              plain
               testID="release-title"
-              style={styles.title}
+              inputStyle={styles.title}
               placeholder="作业标题（最多输入15个字）"
               placeholderTextColor={AppColors.text999}
               value={this.state.title}
@@ -159,9 +161,10 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
             <View style={styles.gap} />
           </>
         )}
-        <TextInput
+        <UnderlineTextInput
+          plain
           testID="release-content"
-          style={styles.content}
+          inputStyle={styles.content}
           multiline
           placeholder={KINDS[kind].placeholder}
           placeholderTextColor={AppColors.text999}

@@ -1,7 +1,7 @@
 // The rich homework form: a title, a text, up to nine photos or one video, a voice clip, a web link,
 // the upload flag and a deadline, published to the chosen classes with `createHomework`.
 import { createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import { DateUtil } from '../../core/DateUtil';
@@ -40,6 +40,7 @@ import {
   type VoiceClip,
 } from './releaseRules';
 import { photosToAdd, validateHomework } from '../homeworkRules';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 type Props = ScreenProps<'ReleaseTaskNew'>;
 
@@ -232,21 +233,23 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
         />
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <TextInput
+            <UnderlineTextInput
+              plain
               value={title}
               onChangeText={(text) => this.set({ title: text })}
               placeholder="作业标题（最多输入15个字）"
               placeholderTextColor={AppColors.text999}
-              style={styles.title}
+              inputStyle={styles.title}
             />
             <View style={styles.divider} />
-            <TextInput
+            <UnderlineTextInput
+              plain
               value={content}
               onChangeText={(text) => this.set({ content: text })}
               placeholder="输入作业内容（最多输入200字）"
               placeholderTextColor={AppColors.text999}
               multiline
-              style={styles.content}
+              inputStyle={styles.content}
             />
           </View>
           <View style={styles.gap} />

@@ -1,7 +1,7 @@
 // The popup from the bottom that takes one web link. A text that is no web address is refused with a
 // toast and the popup stays open; the text stays in the field from one opening to the next.
 import { createRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -9,6 +9,7 @@ import { PopupWrapper, type DialogAnimation } from '../../ui/PopupWrapper';
 import clearPicture from '../../assets/input_ic_close.png';
 import { validateLink } from './linkRules';
 import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 export interface LinkInputDialogProps {
   submit?: (text: string) => void;
@@ -23,7 +24,7 @@ interface State {
 export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State> {
   state: State = { text: '' };
   private popup = createRef<PopupWrapper>();
-  private input = createRef<TextInput>();
+  private input = createRef<UnderlineTextInput>();
 
   show = (): void => this.popup.current?.show(() => this.input.current?.focus());
 
@@ -64,7 +65,8 @@ export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State>
           <Text style={styles.label}>网址链接</Text>
           <View style={styles.row}>
             <View style={styles.field}>
-              <TextInput
+              <UnderlineTextInput
+                plain
                 ref={this.input}
                 value={text}
                 onChangeText={(value) => this.update({ text: value })}
@@ -74,7 +76,7 @@ export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State>
                 onSubmitEditing={this.add}
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={styles.input}
+                inputStyle={styles.input}
               />
               {text !== '' ? (
                 <Pressable
