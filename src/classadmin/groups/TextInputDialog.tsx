@@ -1,5 +1,7 @@
-// A dialog with a title and one line of text. The text belongs to the dialog: it is never filled by
-// the caller and keeps what was typed last, also after "取消", while the screen that holds it lives.
+// The app's popup editor: a dialog with a title, one line of text and two buttons. Without `value`
+// the text belongs to the dialog: it is never filled by the caller and keeps what was typed last,
+// also after "取消", while the screen that holds it lives. With `value` and `onChangeText` the
+// caller holds the text (a form's field edited in the popup).
 import { createRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
@@ -21,6 +23,13 @@ export interface TextInputDialogProps {
   dialogAnim?: DialogAnimation;
   keyboardType?: 'default' | 'number-pad';
   testID?: string;
+  /** The text, when the caller holds it; with `onChangeText`. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** 16 unless given. */
+  maxLength?: number;
+  /** The field's clear button (default true). */
+  clearIconVisible?: boolean;
 }
 
 export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text: string }> {
@@ -36,8 +45,13 @@ export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text
   };
 
   getInputText(): string {
-    return this.state.text;
+    return this.props.value ?? this.state.text;
   }
+
+  private onChangeText = (text: string): void => {
+    if (this.props.onChangeText) this.props.onChangeText(text);
+    else this.update({ text });
+  };
 
   private onLeft = (): void => {
     this.dismiss();
@@ -53,16 +67,24 @@ export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text
       dialogAnim = 'fade',
       keyboardType,
       testID,
+      maxLength = 16,
+      clearIconVisible = true,
     } = this.props;
     return (
-      <PopupWrapper ref={this.popup} dialogAnimation={dialogAnim} testID={testID}>
+      <PopupWrapper
+        ref={this.popup}
+        dialogAnimation={dialogAnim}
+        testID={testID}
+        onDismissed={() => Keyboard.dismiss()}
+      >
         <View style={styles.card}>
           <Text style={styles.title}>{alertTitle}</Text>
           <UnderlineTextInput
             placeholderText={placeholderText}
-            value={this.state.text}
-            onChangeText={(text) => this.update({ text })}
-            maxLength={16}
+            value={this.getInputText()}
+            onChangeText={this.onChangeText}
+            maxLength={maxLength}
+            clearIconVisible={clearIconVisible}
             keyboardType={keyboardType}
             viewStyle={styles.field}
           />

@@ -9,7 +9,8 @@ import type { PickedImage } from '../../platform/ImagePicker';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { NavBar } from '../../ui/NavBar';
 import { RoundImage } from '../../ui/RoundImage';
-import { InfoRow, InputPopup, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { InfoRow, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { TextInputDialog } from '../groups/TextInputDialog';
 import {
   StudentToasts,
   validateAddStudent,
@@ -36,7 +37,7 @@ interface State extends BaseScreenState {
 }
 
 export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent'>, State> {
-  private input = createRef<InputPopup>();
+  private input = createRef<TextInputDialog>();
   private sexPopup = createRef<SexPopup>();
   private pictureSheet = createRef<PictureSheet>();
 
@@ -63,7 +64,6 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
   }
 
   private cancelField = (): void => {
-    this.input.current?.dismiss();
     this.update({ draft: this.state.values[this.state.editing] });
   };
 
@@ -163,16 +163,17 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
       <View style={styles.screen}>
         <NavBar title="添加学生" isLeft navigation={this.props.navigation} />
         <View style={styles.fill}>{this.chooseView()}</View>
-        <InputPopup
+        <TextInputDialog
           ref={this.input}
           testID="input-popup"
-          title={field.title}
+          alertTitle={field.title}
+          placeholderText={`请输入${field.title}`}
+          rightBtnText="保存"
           value={draft}
           maxLength={field.maxLength}
-          clearButton
           onChangeText={(text) => this.update({ draft: text })}
-          onSave={this.saveField}
-          onCancel={this.cancelField}
+          rightPress={this.saveField}
+          leftPress={this.cancelField}
         />
         <SexPopup ref={this.sexPopup} marked={values.sex} onChoose={this.chooseSex} />
         <PictureSheet ref={this.pictureSheet} onPicked={this.editHeadImg} />

@@ -15,7 +15,8 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NavBar } from '../../ui/NavBar';
 import { RefreshScrollView } from '../../ui/RefreshScrollView';
 import { RoundImage } from '../../ui/RoundImage';
-import { InfoRow, InputPopup, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { InfoRow, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { TextInputDialog } from '../groups/TextInputDialog';
 import { routesWithout, StudentToasts, validateCardId, validateStudentName } from './studentRules';
 
 type Field = 'name' | 'cardId' | 'duty';
@@ -49,7 +50,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
   State,
   'getStudentDetail'
 > {
-  private input = createRef<InputPopup>();
+  private input = createRef<TextInputDialog>();
   private sexPopup = createRef<SexPopup>();
   private pictureSheet = createRef<PictureSheet>();
   private confirm = createRef<ConfirmDialog>();
@@ -288,16 +289,17 @@ export default class StudentInfoNewScreen extends BaseScreen<
       <View style={styles.screen}>
         <NavBar title="学生资料" isLeft navigation={this.props.navigation} />
         <View style={styles.fill}>{this.chooseView()}</View>
-        <InputPopup
+        <TextInputDialog
           ref={this.input}
           testID="input-popup"
-          title={field.title}
+          alertTitle={field.title}
+          placeholderText={`请输入${field.title}`}
+          rightBtnText="保存"
           value={draft}
           maxLength={field.maxLength}
-          clearButton={false}
+          clearIconVisible={false}
           onChangeText={(text) => this.update({ draft: text })}
-          onSave={this.saveField}
-          onCancel={() => this.input.current?.dismiss()}
+          rightPress={this.saveField}
         />
         <SexPopup ref={this.sexPopup} marked={shown?.sex === 0 ? 0 : 1} onChoose={this.chooseSex} />
         <PictureSheet ref={this.pictureSheet} onPicked={this.editHeadImg} />
