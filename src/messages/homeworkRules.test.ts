@@ -6,6 +6,8 @@ const text = (n: number) => '字'.repeat(n);
 describe('a homework’s texts', () => {
   it.each([
     ['', text(201), '请输入作业标题'],
+    ['', 'x', '请输入作业标题'],
+    ['x', '', '请输入作业内容'],
     [text(16), '', '请输入作业内容'],
     [text(16), 'x', '作业标题不超过15个字符！'],
     [text(16), text(201), '作业标题不超过15个字符！'],
