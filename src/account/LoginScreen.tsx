@@ -59,7 +59,7 @@ interface State {
 }
 
 export default class LoginScreen extends GatedComponent<Props, State> {
-  state: State = {
+  override state: State = {
     values: emptyLoginValues(),
     isSaveUser: false,
     focused: null,
@@ -67,15 +67,11 @@ export default class LoginScreen extends GatedComponent<Props, State> {
   };
   private deviceToken = '';
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     void this.restore();
     Push.appInfo((info) => {
       this.deviceToken = info?.DeviceToken ?? '';
     });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
   }
 
   private async restore(): Promise<void> {
@@ -181,7 +177,7 @@ export default class LoginScreen extends GatedComponent<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { loaded, isSaveUser, values } = this.state;
     const canLogin = getLoginStatus(values);
     return (

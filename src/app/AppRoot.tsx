@@ -48,7 +48,7 @@ const namesRoute = (action: NavigationAction): boolean =>
   ('name' in action.payload || 'routes' in action.payload);
 
 export class AppRoot extends GatedComponent<object, State> {
-  state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null, laterRoutes: null };
+  override state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null, laterRoutes: null };
   private subscriptions: EventSubscription[] = [];
   private back: BackSubscription | null = null;
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -133,7 +133,7 @@ export class AppRoot extends GatedComponent<object, State> {
     );
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.openAddressedRoute();
     // The back action reaches the screen stack last, after any open popup or menu.
     this.back = BackHandler.addListener(() => {
@@ -164,7 +164,7 @@ export class AppRoot extends GatedComponent<object, State> {
     });
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.back?.remove();
     if (this.preloadTimer) clearTimeout(this.preloadTimer);
@@ -179,7 +179,7 @@ export class AppRoot extends GatedComponent<object, State> {
     context.getNavigation()?.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  render() {
+  override render() {
     const { Overlays } = this.state;
     return (
       <SafeAreaProvider>

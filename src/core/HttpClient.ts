@@ -61,6 +61,12 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The caller's `onError` bound to `reason`, or nothing when it has none. */
+function onErrorWith<T>(callbacks: RequestCallbacks<T>, reason: string): (() => void) | undefined {
+  const { onError } = callbacks;
+  return onError && (() => onError(reason));
+}
+
 function guarded(step: (() => void) | undefined): void {
   if (!step) return;
   try {
@@ -135,17 +141,17 @@ async function checked<K extends EndpointKey>(
 
 function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): void {
   const { code } = reply;
-  if (isSuccess(code) && callbacks.onSuccess) {
-    guarded(() => callbacks.onSuccess!(reply));
+  const { onSuccess, onFail, onNullData } = callbacks;
+  if (isSuccess(code) && onSuccess) {
+    guarded(() => onSuccess(reply));
   } else if (SESSION_ENDED.has(code)) {
     AppContext.getInstance().showLoginDialog();
     emitEvent(AppEvents.HTTP_NOTIFY, reply.message);
-  } else if (code === 1002) {
-    guarded(callbacks.onFail && (() => callbacks.onFail!(reply)));
-  } else if (code === 1003 && callbacks.onNullData) {
-    guarded(() => callbacks.onNullData!(reply));
+  } else if (code === 1003 && onNullData) {
+    guarded(() => onNullData(reply));
   } else {
-    guarded(callbacks.onFail && (() => callbacks.onFail!(reply)));
+    // 1002, an unknown code, or 1003 without onNullData.
+    guarded(onFail && (() => onFail(reply)));
   }
 }
 
@@ -278,14 +284,14 @@ function withToken<T>(callbacks: RequestCallbacks<T>, send: (token: string) => v
     'token',
     (token) => {
       if (typeof token !== 'string' || token === '') {
-        guarded(callbacks.onError && (() => callbacks.onError!('NotFoundError')));
+        guarded(onErrorWith(callbacks, 'NotFoundError'));
         guarded(callbacks.onEnd);
         return;
       }
       send(token);
     },
     (error) => {
-      guarded(callbacks.onError && (() => callbacks.onError!(error.name)));
+      guarded(onErrorWith(callbacks, error.name));
       guarded(callbacks.onEnd);
     },
   );
@@ -325,7 +331,7 @@ async function exchange<K extends EndpointKey>(request: Exchange<K>): Promise<vo
   if (reply === null) {
     AppContext.getInstance().hideProgress();
     if (method === 'POST') ToastUtil.showToast(failure);
-    guarded(callbacks.onError && (() => callbacks.onError!(failure)));
+    guarded(onErrorWith(callbacks, failure));
   } else {
     if (method === 'POST') AppContext.getInstance().hideProgress();
     dispatch(reply, callbacks);

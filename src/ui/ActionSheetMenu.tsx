@@ -19,12 +19,12 @@ export interface ActionSheetMenuProps {
 const SLIDE_MS = 150;
 
 export class ActionSheetMenu extends GatedComponent<ActionSheetMenuProps, { open: boolean }> {
-  state = { open: false };
+  override state = { open: false };
 
   private isOpen = false;
   private slide = new Animated.Value(0);
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (this.isOpen) {
       this.isOpen = false;
@@ -54,7 +54,7 @@ export class ActionSheetMenu extends GatedComponent<ActionSheetMenuProps, { open
     this.dismiss();
   }
 
-  render() {
+  override render() {
     const { title = '请选择', textArray = [] } = this.props;
     const translateY = this.slide.interpolate({
       inputRange: [0, 1],

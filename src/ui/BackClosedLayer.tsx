@@ -17,7 +17,7 @@ export abstract class BackClosedLayer<P, S extends object = object> extends Gate
   }
   private back: BackSubscription | null = null;
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.back?.remove();
     this.back = null;

@@ -90,7 +90,7 @@ export function placeMenu(
 }
 
 export class DropDownMenu extends GatedComponent<DropDownMenuProps, DropDownMenuState> {
-  state: DropDownMenuState = {
+  override state: DropDownMenuState = {
     open: false,
     anchor: { x: 0, y: 0, width: 0, height: 0 },
     menuSize: null,
@@ -98,10 +98,6 @@ export class DropDownMenu extends GatedComponent<DropDownMenuProps, DropDownMenu
   };
 
   private trigger = createRef<View>();
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
 
   open = (): void => {
     if (this.state.open) return;
@@ -227,7 +223,7 @@ export class DropDownMenu extends GatedComponent<DropDownMenuProps, DropDownMenu
     );
   }
 
-  render() {
+  override render() {
     const { dropDownView, btnForScreenStyle, menuStyle, testID } = this.props;
     return (
       <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, menuStyle]}>

@@ -47,7 +47,7 @@ export class GatedComponent<P = object, S = object> extends Component<P, S> {
     return action as WriteAction<K>;
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.gate.close();
   }
 }

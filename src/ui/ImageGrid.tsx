@@ -45,23 +45,23 @@ export function defaultImageWidth(): number {
 }
 
 export class ImageGrid extends GatedComponent<ImageGridProps, State> {
-  state: State = { cells: [], startIndex: 0 };
+  override state: State = { cells: [], startIndex: 0 };
   private viewer = createRef<ImageViewer>();
   private lastLoaded: string[] | null = null;
   private subscriptions: EventSubscription[] = [];
   /** Counts the lists loaded: results for an older list are dropped. */
   private generation = 0;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     if (this.props.isNetwork) this.load(this.props.ticketImgs ?? []);
   }
 
-  componentDidUpdate(): void {
+  override componentDidUpdate(): void {
     const list = this.props.ticketImgs ?? [];
     if (this.props.isNetwork && !sameTexts(this.lastLoaded, list)) this.load(list);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.generation += 1;
     this.dropSubscriptions();
@@ -113,7 +113,7 @@ export class ImageGrid extends GatedComponent<ImageGridProps, State> {
     this.update({ startIndex: index }, () => this.viewer.current?.show());
   }
 
-  render() {
+  override render() {
     const { isNetwork = false, imgWidth = defaultImageWidth(), isDeleteImg = false, style } = this.props;
     const cells: Cell[] = isNetwork ? this.state.cells : (this.props.ticketImgs ?? []);
     if (!cells.some((cell) => cell !== null)) return null;

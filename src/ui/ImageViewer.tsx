@@ -39,7 +39,7 @@ export class ImageViewer extends BackClosedLayer<ImageViewerProps> {
     );
   };
 
-  render() {
+  override render() {
     const { imageUrls, imageIndex = 0, ...rest } = this.props;
     if (!imageUrls || imageUrls.length === 0) return null;
     return (

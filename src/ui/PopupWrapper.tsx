@@ -46,7 +46,7 @@ interface PopupWrapperState {
 export const POPUP_ANIMATION_MS = 150;
 
 export class PopupWrapper extends GatedComponent<PopupWrapperProps, PopupWrapperState> {
-  state: PopupWrapperState = { mounted: false, visible: false, hidden: true, raise: 0 };
+  override state: PopupWrapperState = { mounted: false, visible: false, hidden: true, raise: 0 };
 
   private progress = new Animated.Value(0);
   private run = 0;
@@ -54,7 +54,7 @@ export class PopupWrapper extends GatedComponent<PopupWrapperProps, PopupWrapper
   // The truth of open or closed, ahead of the state that the next draw shows.
   private open = false;
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.progress.stopAnimation();
     this.back?.remove();
@@ -135,7 +135,7 @@ export class PopupWrapper extends GatedComponent<PopupWrapperProps, PopupWrapper
     return { opacity: this.progress };
   }
 
-  render() {
+  override render() {
     const { mounted, visible, hidden, raise } = this.state;
     if (!mounted) return null;
     const {

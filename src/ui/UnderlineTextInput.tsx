@@ -102,7 +102,7 @@ export class UnderlineTextInput extends GatedComponent<UnderlineTextInputProps, 
     else this.clear();
   };
 
-  render() {
+  override render() {
     const {
       placeholderText = '请输入',
       defaultText: _defaultText,

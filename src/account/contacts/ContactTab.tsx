@@ -74,11 +74,11 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     this.listen(AppEvents.UPDATE_CONTACT, this.updateContact);
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     const classes = reply?.data ?? [];
     if (classes.length === 0) {
       this.setBaseState({ isNullData: true });
@@ -93,13 +93,13 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
 
   /** A network failure or an unreadable class list: the body stays with the lists as they were. */
-  onError() {
+  override onError() {
     this.setBaseState({ isLoading: false });
   }
 
@@ -162,7 +162,7 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     });
   };
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView(null, NO_CLASS_TEXT);
   }
 
@@ -201,7 +201,7 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     );
   }
 
-  renderData() {
+  override renderData() {
     const { classArray, teacherList, parentList, isRefreshing } = this.state;
     const people: ContactRecord[] = [...teacherList, ...parentList];
     const header = (

@@ -29,7 +29,7 @@ export class ShareClassDialog extends BackClosedLayer<Props, State> {
     super(props, { selectedObj: null });
   }
 
-  componentDidUpdate(prev: Props): void {
+  override componentDidUpdate(prev: Props): void {
     // New class records after a reload: the choice follows its class by id, or is dropped.
     if (prev.data !== this.props.data)
       this.update({ selectedObj: rematchChosen(this.props.data, this.state.selectedObj) });
@@ -48,7 +48,7 @@ export class ShareClassDialog extends BackClosedLayer<Props, State> {
     else ToastUtil.showToast(ContactToasts.chooseClass);
   };
 
-  render() {
+  override render() {
     const { data } = this.props;
     if (!this.state.visible) return null;
     return (

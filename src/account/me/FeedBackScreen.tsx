@@ -12,11 +12,10 @@ import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 type Props = ScreenProps<'FeedBack'>;
 
 export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues> {
-  state: FeedbackValues = { content: '', mobile: UserSession.getInstance().getUserData()?.mobile ?? '' };
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
+  override state: FeedbackValues = {
+    content: '',
+    mobile: UserSession.getInstance().getUserData()?.mobile ?? '',
+  };
 
   submit = () => {
     const problem = validateFeedback(this.state);
@@ -35,7 +34,7 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
     );
   };
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="意见反馈" navigation={this.props.navigation} />

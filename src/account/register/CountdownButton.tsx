@@ -26,7 +26,7 @@ export class CountdownButton extends GatedComponent<CountdownButtonProps, State>
     this.state = { counting: false, left: this.start() };
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stop();
   }
@@ -61,7 +61,7 @@ export class CountdownButton extends GatedComponent<CountdownButtonProps, State>
     this.props.onClick?.();
   };
 
-  render() {
+  override render() {
     const { counting, left } = this.state;
     // During the first second the button keeps its idle look.
     const showsCount = counting && left < this.start();

@@ -8,7 +8,7 @@ import { GatedComponent } from '../../ui/GatedComponent';
 type Props = ScreenProps<'ResetPasswordPhone'>;
 
 export default class ResetPasswordPhoneScreen extends GatedComponent<Props, { phone: string }> {
-  state = { phone: '' };
+  override state = { phone: '' };
 
   /** Closes every step of the reset: back to the screen that opened this one, or to sign-in. */
   private closeSteps = () => {
@@ -30,7 +30,7 @@ export default class ResetPasswordPhoneScreen extends GatedComponent<Props, { ph
     this.props.navigation.navigate('ResetPasswordVerify', { phone, changeBack });
   };
 
-  render() {
+  override render() {
     return (
       <ResetFrame heading="输入手机号" navigation={this.props.navigation}>
         <ResetRow label="国家/地区:" placeholder="中国（+86）" keyboardType="numeric" maxLength={20} />

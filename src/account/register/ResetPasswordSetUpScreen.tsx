@@ -11,11 +11,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
   Props,
   { password: string; repeat: string }
 > {
-  state = { password: '', repeat: '' };
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
+  override state = { password: '', repeat: '' };
 
   done = () => {
     const { password, repeat } = this.state;
@@ -37,7 +33,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
     );
   };
 
-  render() {
+  override render() {
     return (
       <ResetFrame heading="设置新的登录密码" navigation={this.props.navigation}>
         <ResetRow

@@ -13,11 +13,11 @@ import { GatedComponent } from '../../ui/GatedComponent';
 type Props = ScreenProps<'MineTicket'>;
 
 export default class MineTicketScreen extends GatedComponent<Props, { index: number }> {
-  state = { index: 0 };
+  override state = { index: 0 };
 
   private goToPage = (index: number) => this.update({ index });
 
-  render() {
+  override render() {
     const pages = TICKET_TABS.map((tab, i) => (
       <View key={tab} style={styles.page} testID={`ticket-page-${i}`}>
         <TicketListPage tab={i} />

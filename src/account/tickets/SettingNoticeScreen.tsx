@@ -13,13 +13,13 @@ type Props = ScreenProps<'SettingNotice'>;
 export const NOTICE_ROWS = ['消息通知', '验证通知', '公告通知', '作业通知'] as const;
 
 export default class SettingNoticeScreen extends GatedComponent<Props, { on: boolean[] }> {
-  state = { on: NOTICE_ROWS.map(() => false) };
+  override state = { on: NOTICE_ROWS.map(() => false) };
 
   private flip(index: number): void {
     this.update(({ on }) => ({ on: on.map((value, i) => (i === index ? !value : value)) }));
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="消息设置" navigation={this.props.navigation} />

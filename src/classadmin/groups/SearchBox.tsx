@@ -12,7 +12,7 @@ interface Props {
 }
 
 export class SearchBox extends GatedComponent<Props, { text: string; active: boolean }> {
-  state = { text: '', active: false };
+  override state = { text: '', active: false };
 
   private onFocus = (): void => {
     this.update({ active: true });
@@ -31,7 +31,7 @@ export class SearchBox extends GatedComponent<Props, { text: string; active: boo
     this.props.onFilter('');
   };
 
-  render() {
+  override render() {
     return (
       <View style={styles.bar}>
         <UnderlineTextInput

@@ -33,7 +33,7 @@ export interface TextInputDialogProps {
 }
 
 export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text: string }> {
-  state = { text: '' };
+  override state = { text: '' };
 
   private popup = createRef<PopupWrapper>();
 
@@ -58,7 +58,7 @@ export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text
     this.props.leftPress?.();
   };
 
-  render() {
+  override render() {
     const {
       alertTitle = '温馨提示',
       placeholderText = '请填写',

@@ -55,7 +55,7 @@ export function sumProportion(values: readonly Multiplier[]): number {
 }
 
 /** A multiplier that has not been set: 0 or empty. */
-export function isUnset(value: Multiplier): boolean {
+export function isUnset(value: Multiplier): value is 0 | null {
   return value === null || value === 0;
 }
 
@@ -124,9 +124,9 @@ export function sumMultiple(members: readonly GroupMemberRecord[]): MultiplierTo
   for (const m of members) {
     const d = readMultiplier(m.percent);
     const c = readMultiplier(m.customPercent);
-    if (!isUnset(d)) defaultTotal += d!;
+    if (!isUnset(d)) defaultTotal += d;
     if (!isUnset(c)) {
-      customTotal += c!;
+      customTotal += c;
       hasCustom = true;
     }
   }

@@ -58,7 +58,7 @@ interface OptionsPageState {
 }
 
 export class OptionsPage extends GatedComponent<OptionsPageProps, OptionsPageState> {
-  state: OptionsPageState = {
+  override state: OptionsPageState = {
     list: [],
     isShowOwn: false,
     isEmpty: false,
@@ -80,18 +80,18 @@ export class OptionsPage extends GatedComponent<OptionsPageProps, OptionsPageSta
     return PAGE_LOOKS[this.props.type];
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.subscription = listenEvent(AppEvents.UPDATE_OPTION, this.optionRefresh);
     this.db.open();
     this.getOptions();
   }
 
-  componentDidUpdate(previous: OptionsPageProps): void {
+  override componentDidUpdate(previous: OptionsPageProps): void {
     // Sort mode ended from outside ("取消", a switch of tab): the normal grid shows the whole list.
     if (previous.isSort && !this.props.isSort) this.update({ scrollEnabled: true });
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.subscription?.remove();
   }
@@ -278,7 +278,7 @@ export class OptionsPage extends GatedComponent<OptionsPageProps, OptionsPageSta
     );
   }
 
-  render() {
+  override render() {
     if (this.state.isEmpty) return this.renderEmpty();
     return (
       <View style={{ flex: 1 }}>

@@ -41,7 +41,7 @@ interface Props {
 }
 
 export class CodeInput extends GatedComponent<Props, { text: string }> {
-  state = { text: '' };
+  override state = { text: '' };
 
   private input = createRef<UnderlineTextInput>();
 
@@ -54,7 +54,7 @@ export class CodeInput extends GatedComponent<Props, { text: string }> {
     if (change.complete) this.props.onDone?.(text);
   };
 
-  render() {
+  override render() {
     const length = this.props.length ?? CODE_LENGTH;
     const width = BOX * length + GAP * (length - 1);
     return (

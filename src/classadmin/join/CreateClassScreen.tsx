@@ -31,7 +31,7 @@ export default class CreateClassScreen extends BaseScreen<Props, State> {
     );
   };
 
-  renderData() {
+  override renderData() {
     const empty = this.state.name === '';
     return (
       <View style={styles.body}>
@@ -59,7 +59,7 @@ export default class CreateClassScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

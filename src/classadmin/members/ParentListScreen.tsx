@@ -24,7 +24,7 @@ type ParentAttributes = AlphabetRowAttributes<ParentRow> & {
 };
 
 export class ParentItemHolder extends ItemRenderer<ParentAttributes> {
-  build(item: ListItem<ParentAttributes>) {
+  override build(item: ListItem<ParentAttributes>) {
     const record = item.getAttrbute('data');
     const onRemove = item.getAttrbute('onRemove');
     return (
@@ -59,11 +59,11 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     this.state = { ...this.state, records: [], isEdit: false, isRefreshing: false, chosen: null };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassParentList', { classIds: this.props.route.params.classId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassParentList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassParentList'>>) {
     const records = (reply?.data ?? []).map((p) => ({
       ...p,
       familyName: AppUtils.getFamilyName(p.type),
@@ -73,7 +73,7 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -104,7 +104,7 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     );
   };
 
-  renderData() {
+  override renderData() {
     return (
       <AlphabetList<ParentRow>
         ref={this.list}
@@ -136,7 +136,7 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     return this.attributesCache.list;
   }
 
-  render() {
+  override render() {
     const master = this.props.route.params.isMaster === true;
     const chosen = this.state.chosen?.record;
     return (

@@ -123,7 +123,7 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
     );
   };
 
-  renderData() {
+  override renderData() {
     const { values, picture, canAdd } = this.state;
     const avatar = picture ? { uri: picture.uri } : AppUtils.getStudentAvatar('', values.sex);
     return (
@@ -156,7 +156,7 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
     );
   }
 
-  render() {
+  override render() {
     const { editing, draft, values } = this.state;
     const field = FIELDS[editing];
     return (

@@ -71,11 +71,11 @@ export default class StudentInfoNewScreen extends BaseScreen<
     return this.props.route.params.isMaster === true;
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getStudentDetail', { studentId: this.props.route.params.student.id });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getStudentDetail'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getStudentDetail'>>) {
     const data = reply?.data;
     if (data) {
       this.update({
@@ -92,7 +92,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -130,7 +130,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     const before = shown;
     this.update({ shown: { ...shown, sex } });
     this.editStudent({ sex: String(sex) }, () =>
-      this.update({ shown: { ...this.state.shown!, sex: before.sex } }),
+      this.update((state) => (state.shown ? { shown: { ...state.shown, sex: before.sex } } : null)),
     );
   };
 
@@ -214,7 +214,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     return AppUtils.getStudentAvatar('', shown.sex);
   }
 
-  renderData() {
+  override renderData() {
     const shown = this.state.shown;
     const master = this.isMaster;
     const tap = (step: () => void) => (master ? step : undefined);
@@ -282,7 +282,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     );
   }
 
-  render() {
+  override render() {
     const { editing, draft, shown } = this.state;
     const field = FIELDS[editing];
     return (

@@ -86,7 +86,7 @@ export class PictureSheet extends Component<PictureSheetProps> {
     );
   };
 
-  render() {
+  override render() {
     return (
       <ActionSheetMenu
         ref={this.sheet}
@@ -140,7 +140,7 @@ export class SexPopup extends Component<SexPopupProps> {
 
   dismiss = (): void => this.popup.current?.dismiss();
 
-  render() {
+  override render() {
     const rows: [string, 0 | 1][] = [
       ['男', 1],
       ['女', 0],

@@ -88,17 +88,16 @@ const ROW_HEIGHT = 40;
 const ARROW = 8;
 const DEFAULT_WIDTH = 200;
 
-type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
-
 export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends GatedComponent<
   SectionDropdownMenuProps<T>,
   State
 > {
-  state: State = { open: false, anchor: { x: 0, y: 0, width: 0, height: 0 } };
+  override state: State = { open: false, anchor: { x: 0, y: 0, width: 0, height: 0 } };
   private trigger = React.createRef<View>();
 
   private open = () => {
-    const node = this.trigger.current as unknown as Measurable | null;
+    // A platform view without measuring (a test renderer) opens the menu at the last anchor.
+    const node = this.trigger.current;
     const show = (anchor: Anchor) => {
       this.update({ open: true, anchor });
       this.props.onOpen?.();
@@ -206,7 +205,7 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
     );
   }
 
-  render() {
+  override render() {
     return (
       <>
         <View ref={this.trigger} collapsable={false}>

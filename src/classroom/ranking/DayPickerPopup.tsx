@@ -50,7 +50,7 @@ export class DayPickerPopup extends GatedComponent<Props, State> {
     this.props.onPicked(day);
   }
 
-  render() {
+  override render() {
     const month = buildMonth(this.state.year, this.state.month);
     return (
       <PopupWrapper ref={this.popup} dialogAnimation="fade" testID="day-picker">

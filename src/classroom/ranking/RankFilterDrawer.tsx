@@ -47,7 +47,7 @@ function dayOf(drawerDay: DrawerDay | null): CalendarDay | null {
 }
 
 export class RankFilterDrawer extends GatedComponent<RankFilterDrawerProps, DrawerState> {
-  state: DrawerState = EMPTY_DRAWER;
+  override state: DrawerState = EMPTY_DRAWER;
   private picker = createRef<DayPickerPopup>();
   private picking: 'start' | 'end' = 'start';
 
@@ -104,7 +104,7 @@ export class RankFilterDrawer extends GatedComponent<RankFilterDrawerProps, Draw
     );
   }
 
-  render() {
+  override render() {
     const { improveData, teamData, subtitle } = this.props;
     const { chosenKinds, chosenGroups } = this.state;
     return (

@@ -37,7 +37,7 @@ interface State {
 }
 
 export class SideDrawer extends GatedComponent<SideDrawerProps, State> {
-  state: State = { width: ScreenMetrics.screenWidth, shown: false };
+  override state: State = { width: ScreenMetrics.screenWidth, shown: false };
   private progress = new Animated.Value(0);
   private share = 0;
   private open = false;
@@ -48,7 +48,7 @@ export class SideDrawer extends GatedComponent<SideDrawerProps, State> {
     this.progress.addListener(({ value }) => (this.share = value));
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.progress.stopAnimation();
     this.progress.removeAllListeners();
@@ -117,7 +117,7 @@ export class SideDrawer extends GatedComponent<SideDrawerProps, State> {
     onPanResponderTerminate: () => this.moveTo(this.share > 0.5),
   });
 
-  render() {
+  override render() {
     const { width, shown } = this.state;
     const drawerWidth = this.drawerWidth();
     const translateX = this.progress.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });

@@ -43,7 +43,7 @@ export class ScorePanel extends GatedComponent<ScorePanelProps, State> {
   private isOpen = false;
   private readonly swipe: PanResponderInstance;
 
-  state: State = {
+  override state: State = {
     visible: false,
     tab: 0,
     ownOnly: false,
@@ -64,13 +64,13 @@ export class ScorePanel extends GatedComponent<ScorePanelProps, State> {
     });
   }
 
-  componentDidUpdate(prev: ScorePanelProps): void {
+  override componentDidUpdate(prev: ScorePanelProps): void {
     // A new group (or a reloaded one) starts with all its members; a mere redraw of the host keeps
     // the choice the teacher is making.
     if (prev.groupMembers !== this.props.groupMembers) this.resetMembers();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (this.isOpen) this.closed();
   }
@@ -130,7 +130,7 @@ export class ScorePanel extends GatedComponent<ScorePanelProps, State> {
   private flipChooser = (): void => this.update((s) => ({ chooserOpen: !s.chooserOpen }));
   private closeChooser = (): void => this.update({ chooserOpen: false });
 
-  render() {
+  override render() {
     const { title = '', touchTitle, rightComponent, touchRight } = this.props;
     return (
       // The root's popup layer: its backdrop (dimmed through "update_opacity") and the back action close it.

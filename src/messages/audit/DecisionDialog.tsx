@@ -18,7 +18,7 @@ interface State {
 }
 
 export class DecisionDialog extends GatedComponent<Props, State> {
-  state: State = { isTextInput: false, dialogKey: 0 };
+  override state: State = { isTextInput: false, dialogKey: 0 };
   private dialog = createRef<ConfirmDialog>();
   private reason = '';
   private confirm: ((reason: string) => void) | null = null;
@@ -42,7 +42,7 @@ export class DecisionDialog extends GatedComponent<Props, State> {
     this.confirm?.(this.reason);
   };
 
-  render() {
+  override render() {
     return (
       <ConfirmDialog
         key={this.state.dialogKey}

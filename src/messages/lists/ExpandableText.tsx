@@ -23,13 +23,13 @@ interface State {
 }
 
 export class ExpandableText extends GatedComponent<Props, State> {
-  state: State = { expanded: false, text: this.props.text };
+  override state: State = { expanded: false, text: this.props.text };
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     return props.text === state.text ? null : { expanded: false, text: props.text };
   }
 
-  render() {
+  override render() {
     const { text, defaultLength = DEFAULT_LENGTH, style } = this.props;
     if (!text) return null;
     const cut = cutText(text, defaultLength);

@@ -45,7 +45,7 @@ interface State {
 }
 
 export class CameraDialog extends GatedComponent<CameraDialogProps, State> {
-  state: State = {
+  override state: State = {
     open: false,
     facing: 'back',
     mode: 'photo',
@@ -62,7 +62,7 @@ export class CameraDialog extends GatedComponent<CameraDialogProps, State> {
   private take = 0;
   private busy = false;
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopCount();
     this.take += 1;
@@ -158,7 +158,7 @@ export class CameraDialog extends GatedComponent<CameraDialogProps, State> {
     ToastUtil.showToast(reason === 'denied' ? CAMERA_REFUSED_TEXT : '没有找到可用的相机');
   };
 
-  render() {
+  override render() {
     const { open, facing, mode, recording, flash, unfolded, seconds } = this.state;
     const { screenWidth, screenHeight, headerHeight } = ScreenMetrics;
     return (

@@ -21,7 +21,7 @@ export interface VideoPreviewProps {
 export const VIDEO_FAILED_TEXT = '加载失败,点击重试';
 
 export class VideoPreview extends GatedComponent<VideoPreviewProps, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   private player = createRef<VideoView>();
 
   private play = (): void => {
@@ -45,7 +45,7 @@ export class VideoPreview extends GatedComponent<VideoPreviewProps, { failed: bo
     this.player.current?.seek(0);
   };
 
-  render() {
+  override render() {
     const { VideoUrl, customWidth = 160, customHeight = 160, isCancle, cancle, testID } = this.props;
     return (
       <View style={[styles.frame, { width: customWidth + 8, height: customHeight + 8 }]} testID={testID}>

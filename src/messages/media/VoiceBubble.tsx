@@ -39,11 +39,11 @@ export class VoiceBubble extends GatedComponent<VoiceBubbleProps, State> {
     this.state = props.isNetwork ? { phase: 'waiting', clip: '' } : { phase: 'ready', clip: props.audioUrl };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     if (this.props.isNetwork) this.timer = setTimeout(this.fetchClip, FETCH_DELAY_MS);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (this.timer !== null) clearTimeout(this.timer);
     if (this.stored) MediaFiles.remove(this.stored);
@@ -85,7 +85,7 @@ export class VoiceBubble extends GatedComponent<VoiceBubbleProps, State> {
     );
   }
 
-  render() {
+  override render() {
     const { phase } = this.state;
     const { audioTime, isCancle, cancle, testID } = this.props;
     return (

@@ -75,7 +75,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     };
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     ImagePicker.release(this.state.photos);
     super.componentWillUnmount();
   }
@@ -142,7 +142,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     }
   };
 
-  renderData() {
+  override renderData() {
     const { kind } = this.props;
     const { photos } = this.state;
     return (
@@ -213,7 +213,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { kind } = this.props;
     return (
       <View style={styles.page}>

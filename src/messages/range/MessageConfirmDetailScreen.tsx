@@ -22,7 +22,7 @@ type DetailKey = 'getNoticeDetailReport' | 'getHomeworkDetailReport';
 type StudentAttributes = { data: ConfirmStudentRecord };
 
 export class ConfirmStudentItemHolder extends ItemRenderer<StudentAttributes> {
-  build(item: ListItem<StudentAttributes>) {
+  override build(item: ListItem<StudentAttributes>) {
     const s = item.getAttrbute('data');
     return (
       <View testID="confirm-student" style={styles.row}>
@@ -52,14 +52,14 @@ interface TabProps {
 
 /** `UnconfirmedTab` and `ConfirmedTab`: the twins differ only in `confirmed`. */
 export class ConfirmTab extends ConfirmListScreen<TabProps, DetailKey> {
-  getApiUrl(): EndpointCall<DetailKey> {
+  override getApiUrl(): EndpointCall<DetailKey> {
     const { classId, confirmId, confirmType } = this.props;
     return isNoticeType(confirmType)
       ? call('getNoticeDetailReport', { noticeId: confirmId, classId })
       : call('getHomeworkDetailReport', { homeworkId: confirmId, classId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<DetailKey>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<DetailKey>>) {
     const taken = studentsOfTab(Array.isArray(reply?.data) ? reply.data : [], this.props.confirmed);
     this.adapter.removeAll();
     taken.forEach((s, i) =>
@@ -70,7 +70,7 @@ export class ConfirmTab extends ConfirmListScreen<TabProps, DetailKey> {
     super.onSuccess(reply);
   }
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView(null, this.props.confirmed ? '暂无确认信息' : '暂无未确认信息');
   }
 }
@@ -95,7 +95,7 @@ export default class MessageConfirmDetailScreen extends GatedComponent<Props, St
 
   private goToPage = (index: number): void => this.update({ activeTab: index });
 
-  render() {
+  override render() {
     const { classId, confirmId, confirmType, classHeader } = this.props.route.params;
     // Both pages are built at once, and each asks for the class's report.
     const pages = [false, true].map((confirmed, index) => (

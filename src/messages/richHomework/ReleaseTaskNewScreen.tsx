@@ -59,7 +59,7 @@ interface State {
 const PHOTO_OPTIONS = { max: MAX_PHOTOS, compress: { quality: 0.4, maxWidth: 750, maxHeight: 1334 } };
 
 export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
-  state: State = {
+  override state: State = {
     title: '',
     content: '',
     photos: [],
@@ -76,7 +76,7 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
   private camera = createRef<CameraDialog>();
   private picked: PickedImage[] = [];
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     ImagePicker.release(this.picked);
   }
@@ -214,7 +214,7 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { title, content, uploadHomeWork, endAt, picking } = this.state;
     const buttons = [
       { label: '录音', icon: voiceIcon, press: () => this.recorder.current?.show() },

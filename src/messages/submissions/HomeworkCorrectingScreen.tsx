@@ -87,7 +87,7 @@ export class HomeworkCorrectingScreen extends BaseScreen<Props, State> {
     );
   };
 
-  renderData() {
+  override renderData() {
     const record = this.submission();
     const { comment, outstanding, corrected } = this.state;
     const status = this.props.route.params.status ?? false;
@@ -168,7 +168,7 @@ export class HomeworkCorrectingScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar title="批改作业" isLeft navigation={this.props.navigation} />

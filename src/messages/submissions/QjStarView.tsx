@@ -30,7 +30,7 @@ export class QjStarView extends GatedComponent<QjStarViewProps, State> {
     this.props.starNumbers?.(count);
   }
 
-  render() {
+  override render() {
     const { solid } = this.state;
     return (
       <View style={[{ flexDirection: 'row' }, this.props.style]} accessibilityLabel={`${solid}星`}>

@@ -19,7 +19,7 @@ export interface CollapsibleSwipeRowProps {
 const { screenWidth } = ScreenMetrics;
 
 export class CollapsibleSwipeRow extends GatedComponent<CollapsibleSwipeRowProps, { collapsing: boolean }> {
-  state = { collapsing: false };
+  override state = { collapsing: false };
   private readonly height = new Animated.Value(0);
   private measured = 0;
   private row = createRef<SwipeRow>();
@@ -27,7 +27,7 @@ export class CollapsibleSwipeRow extends GatedComponent<CollapsibleSwipeRowProps
     if (value < this.measured && !this.state.collapsing) this.update({ collapsing: true });
   });
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.height.removeListener(this.watch);
   }
@@ -46,7 +46,7 @@ export class CollapsibleSwipeRow extends GatedComponent<CollapsibleSwipeRowProps
     this.height.setValue(height);
   };
 
-  render() {
+  override render() {
     const back = (
       <View style={[styles.back, { width: screenWidth }]}>
         <Image source={{ uri: passPicture }} style={styles.icon} />

@@ -37,25 +37,25 @@ class SwipeRowsAdapter extends FlatAdapter {
   ) {
     super();
   }
-  addItem(item: AnyListItem): void {
+  override addItem(item: AnyListItem): void {
     this.rows().addItem(item);
   }
-  getItem(index: number): AnyListItem | undefined {
+  override getItem(index: number): AnyListItem | undefined {
     return this.rows().getItem(index);
   }
-  getCount(): number {
+  override getCount(): number {
     return this.rows().getCount();
   }
-  getDataScore(): AnyListItem[] {
+  override getDataScore(): AnyListItem[] {
     return this.rows().getDataScore();
   }
-  getView(item: AnyListItem): ReactNode {
+  override getView(item: AnyListItem): ReactNode {
     return this.wrap(item, this.rows().getView(item));
   }
-  remove(key: string | number): void {
+  override remove(key: string | number): void {
     this.rows().remove(key);
   }
-  removeAll(): void {
+  override removeAll(): void {
     this.rows().removeAll();
   }
 }
@@ -67,7 +67,7 @@ interface Opened {
 }
 
 export class SwipeTableView extends GatedComponent<SwipeTableViewProps, { version: number }> {
-  state = { version: 0 };
+  override state = { version: 0 };
   /** The swipe rows on screen, by row key. */
   private rowMap = new Map<string, CollapsibleSwipeRow>();
   private opened: Opened | null = null;
@@ -87,10 +87,6 @@ export class SwipeTableView extends GatedComponent<SwipeTableViewProps, { versio
       </CollapsibleSwipeRow>
     ),
   );
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
 
   private rowOpened(item: AnyListItem, toValue: number): void {
     const row = this.rowMap.get(item.getKey());
@@ -126,7 +122,7 @@ export class SwipeTableView extends GatedComponent<SwipeTableViewProps, { versio
     if (this.opened) this.rowMap.get(this.opened.key)?.closeRow();
   }
 
-  render() {
+  override render() {
     const {
       adapter: _adapter,
       onRowDidLeftOpen: _left,

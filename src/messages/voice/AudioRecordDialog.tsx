@@ -35,19 +35,19 @@ export interface AudioRecordDialogProps {
 const PANEL_HEIGHT = ScreenMetrics.screenHeight * 0.4;
 
 export class AudioRecordDialog extends GatedComponent<AudioRecordDialogProps, RecorderState> {
-  state: RecorderState = initialRecorderState;
+  override state: RecorderState = initialRecorderState;
   private popup = createRef<PopupWrapper>();
   private ripple = createRef<RippleSpreadView>();
   private unsubscribe: (() => void) | null = null;
   // The state as the last step left it, ahead of the next draw.
   private current: RecorderState = initialRecorderState;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     AudioRecorder.prepare(RECORDING_PATH, RECORDING_SETTINGS);
     this.unsubscribe = AudioRecorder.onProgress((seconds) => this.send({ type: 'progress', seconds }));
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.unsubscribe?.();
     AudioRecorder.release();
@@ -120,7 +120,7 @@ export class AudioRecordDialog extends GatedComponent<AudioRecordDialogProps, Re
 
   private onButton = (): void => this.send({ type: 'tap' });
 
-  render() {
+  override render() {
     const { recording, seconds, permission } = this.state;
     const width = ScreenMetrics.screenWidth;
     return (

@@ -22,7 +22,7 @@ interface State {
 }
 
 export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State> {
-  state: State = { text: '' };
+  override state: State = { text: '' };
   private popup = createRef<PopupWrapper>();
   private input = createRef<UnderlineTextInput>();
 
@@ -49,7 +49,7 @@ export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State>
     this.props.submit?.(text);
   };
 
-  render() {
+  override render() {
     const { text } = this.state;
     return (
       <PopupWrapper
