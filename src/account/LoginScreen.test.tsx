@@ -23,7 +23,7 @@ import { screenProps } from './testNavigation';
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  LocalStore._resetForTests();
+  LocalStore.resetForTests();
   LocalStore._getStorage(memoryStorage());
 });
 

@@ -59,7 +59,7 @@ interface State {
 }
 
 export default class LoginScreen extends GatedComponent<Props, State> {
-  state: State = {
+  override state: State = {
     values: emptyLoginValues(),
     isSaveUser: false,
     focused: null,
@@ -67,15 +67,11 @@ export default class LoginScreen extends GatedComponent<Props, State> {
   };
   private deviceToken = '';
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     void this.restore();
     Push.appInfo((info) => {
       this.deviceToken = info?.DeviceToken ?? '';
     });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
   }
 
   private async restore(): Promise<void> {
@@ -87,16 +83,16 @@ export default class LoginScreen extends GatedComponent<Props, State> {
       stored = null;
     }
     if (this.gate.isClosed) return;
-    this.setState({ isSaveUser, values: rememberedLoginValues(stored), loaded: true });
+    this.update({ isSaveUser, values: rememberedLoginValues(stored), loaded: true });
   }
 
   private change(field: LoginField, text: string): void {
-    this.setState((state) => ({ values: { ...state.values, [field]: text } }));
+    this.update((state) => ({ values: { ...state.values, [field]: text } }));
   }
 
   private toggleSave = () => {
     const isSaveUser = !this.state.isSaveUser;
-    this.setState({ isSaveUser });
+    this.update({ isSaveUser });
     LocalStore._sava(IS_SAVE_TEACHER, isSaveUser);
   };
 
@@ -171,8 +167,8 @@ export default class LoginScreen extends GatedComponent<Props, State> {
         value={this.state.values[field]}
         onChangeText={(text) => this.change(field, text)}
         placeholderText={LOGIN_FIELD_NAMES[field]}
-        onInputFocus={() => this.setState({ focused: field })}
-        onInputBlur={() => this.setState((s) => (s.focused === field ? { focused: null } : null))}
+        onInputFocus={() => this.update({ focused: field })}
+        onInputBlur={() => this.update((s) => (s.focused === field ? { focused: null } : null))}
         viewStyle={styles.transparent}
         inputStyle={styles.inputText}
         testID={`login-${field}`}
@@ -181,7 +177,7 @@ export default class LoginScreen extends GatedComponent<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { loaded, isSaveUser, values } = this.state;
     const canLogin = getLoginStatus(values);
     return (

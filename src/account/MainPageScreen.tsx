@@ -106,7 +106,7 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
     this.stopPush = Push.addMessageListener(this.receivePushInfo);
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.contactCodeLoad = runWhenIdle(
       () => void loadContactCode().catch(() => undefined),
@@ -114,31 +114,31 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
     );
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.contactCodeLoad?.cancel();
     this.stopPush?.();
     this.stopPush = null;
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getRedPointNum', {});
   }
 
   /** The unread counts; the reply of the newest request wins. */
   getRedNumber = () => this.requestData();
 
-  onSuccess(reply?: ReplyEnvelope<RedPointCounts | null>) {
+  override onSuccess(reply?: ReplyEnvelope<RedPointCounts | null>) {
     const data = reply?.data;
     if (!data || typeof data !== 'object') return;
     this.update({ messageNum: sumCounts(data) });
   }
 
-  onFail(reply?: ReplyEnvelope<RedPointCounts | null>) {
+  override onFail(reply?: ReplyEnvelope<RedPointCounts | null>) {
     if (reply) ToastUtil.showToast(reply.message);
   }
 
-  onNullData(reply?: ReplyEnvelope<RedPointCounts | null>) {
+  override onNullData(reply?: ReplyEnvelope<RedPointCounts | null>) {
     if (reply) ToastUtil.showToast(reply.message);
   }
 
@@ -183,7 +183,7 @@ export default class MainPageScreen extends BaseScreen<Props, State, 'getRedPoin
     return TabIcon;
   }
 
-  render() {
+  override render() {
     const { messageNum } = this.state;
     const stack: AppNavigation = this.props.navigation;
     return (

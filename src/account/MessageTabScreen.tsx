@@ -65,12 +65,12 @@ export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPo
     this.listen(AppEvents.MESSAGE_UPDATE, this.updateMessage);
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getRedPointNum', {});
   }
 
   /** The recent messages go along with every load of the counts. */
-  requestData() {
+  override requestData() {
     this.getMessageList();
     super.requestData();
   }
@@ -90,7 +90,7 @@ export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPo
     );
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getRedPointNum'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getRedPointNum'>>) {
     const data = reply?.data;
     if (data && typeof data === 'object') {
       const counts = TILES.map((tile) => Number(data[tile.field]) || 0);
@@ -101,7 +101,7 @@ export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPo
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -197,7 +197,7 @@ export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPo
     );
   }
 
-  renderData() {
+  override renderData() {
     return (
       <RefreshScrollView
         isRefreshing={this.state.isRefreshing}
@@ -211,7 +211,7 @@ export default class MessageTabScreen extends BaseScreen<Props, State, 'getRedPo
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="消息" backgroundColor={AppColors.yellowColor} />

@@ -57,7 +57,7 @@ export type HomeClassAttributes = {
 type HomeSectionData = { joined: boolean; record: ClassRecord };
 
 export class HomeClassItem extends ItemRenderer<HomeClassAttributes> {
-  build(item: ListItem<HomeClassAttributes>) {
+  override build(item: ListItem<HomeClassAttributes>) {
     const record = item.getAttrbute('data');
     const classData = item.getAttrbute('classData');
     const navigation = item.getAttrbute('navigation');
@@ -89,7 +89,7 @@ export class HomeClassItem extends ItemRenderer<HomeClassAttributes> {
 }
 
 export class HomeClassAdapter extends SectionAdapter<HomeSectionData> {
-  renderSectionHeader(section: SectionModel<HomeSectionData>) {
+  override renderSectionHeader(section: SectionModel<HomeSectionData>) {
     const first: HomeSectionData = section.itemData;
     return (
       <View style={styles.sectionHeader}>
@@ -109,13 +109,13 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
     this.listen(AppEvents.WINDOWS_LOG, this.windowsLog);
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassList', {});
   }
 
   windowsLog = (value: boolean) => this.update({ isWindowsLogin: value === true });
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     this.adapter.removeAll();
     const data = reply?.data;
     const classes = Array.isArray(data) ? data : [];
@@ -143,7 +143,7 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
     super.onSuccess(reply);
   }
 
-  onNullData(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onNullData(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     this.adapter.removeAll();
     this.update({ isNoClass: true });
     super.onNullData(reply);
@@ -151,7 +151,7 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
     this.update({ isNullData: false });
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -178,7 +178,7 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
     );
   }
 
-  renderData() {
+  override renderData() {
     return (
       <AdapterListView
         adapter={this.adapter}
@@ -190,7 +190,7 @@ export class QELHomeScreen extends BaseScreen<Props, State, 'getClassList'> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar

@@ -32,7 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await server.control('reset');
   vi.restoreAllMocks();
-  LocalStore._resetForTests();
+  LocalStore.resetForTests();
   storage = memoryStorage();
   LocalStore._getStorage(storage);
 });

@@ -35,7 +35,7 @@ export default class SplashScreen extends GatedComponent<Props> {
     this.notifySubscription = listenEvent(AppEvents.HTTP_NOTIFY, () => LaunchImage.hide());
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.preloadNextScreen();
     HttpClient.doGet(
       'checkUpdate',
@@ -85,7 +85,7 @@ export default class SplashScreen extends GatedComponent<Props> {
     );
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.updateSubscription.remove();
     this.notifySubscription.remove();
@@ -148,7 +148,7 @@ export default class SplashScreen extends GatedComponent<Props> {
     }, delay);
   }
 
-  render() {
+  override render() {
     return <View style={{ flex: 1 }} />;
   }
 }

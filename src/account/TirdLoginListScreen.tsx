@@ -23,10 +23,6 @@ const ICONS = [ic1, ic2, ic3, ic4];
 type Props = ScreenProps<'TirdLoginList'>;
 
 export default class TirdLoginListScreen extends GatedComponent<Props> {
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   login(entry: SchoolAccountRecord): void {
     this.write('selectUser').send(
       { id: entry.id },
@@ -44,7 +40,7 @@ export default class TirdLoginListScreen extends GatedComponent<Props> {
     );
   }
 
-  render() {
+  override render() {
     const schools = Array.isArray(this.props.route.params?.data) ? this.props.route.params.data : [];
     return (
       <View style={styles.page}>

@@ -25,7 +25,7 @@ export function accountTestServer(teacher: Partial<UserRecord> = {}): AccountTes
     server = await startServer();
     ApiConfig.setHost(server.base);
     HttpClient.floorMs = 0;
-    LocalStore._resetForTests();
+    LocalStore.resetForTests();
     LocalStore._getStorage(memoryStorage());
   });
   afterAll(async () => {

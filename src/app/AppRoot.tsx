@@ -1,5 +1,5 @@
 // The root: the screen stack and the app-wide overlays.
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackHandler, type BackSubscription } from '../platform/BackHandler';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import type { EventSubscription } from '../platform/EventBus';
 import { AppContext } from '../core/AppContext';
-import { AppEvents } from '../core/AppEvents';
+import { AppEvents, listenEvent } from '../core/AppEvents';
 import { LocalStore } from '../core/LocalStore';
 import { UserSession } from '../core/UserSession';
 import { MenuProvider } from '../ui/MenuProvider';
@@ -25,6 +25,7 @@ import {
   Stack,
   type RouteEntry,
 } from './routes';
+import { GatedComponent } from '../ui/GatedComponent';
 
 const navigationRef = createNavigationContainerRef();
 /** How long after the first screen the remaining screens' code starts loading. */
@@ -46,13 +47,12 @@ const namesRoute = (action: NavigationAction): boolean =>
   action.payload !== null &&
   ('name' in action.payload || 'routes' in action.payload);
 
-export class AppRoot extends React.Component<object, State> {
-  state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null, laterRoutes: null };
+export class AppRoot extends GatedComponent<object, State> {
+  override state: State = { phoneStr: '', opacity: 0, loginMessage: '', Overlays: null, laterRoutes: null };
   private subscriptions: EventSubscription[] = [];
   private back: BackSubscription | null = null;
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadingOverlays: Promise<void> | null = null;
-  private unmounted = false;
   /** The route that the page's address names; cleared once it is left. */
   private linked: LinkedRoute | null = null;
 
@@ -81,8 +81,8 @@ export class AppRoot extends React.Component<object, State> {
     loadLaterRoutes().then(
       (laterRoutes) =>
         new Promise<void>((resolve) => {
-          if (this.unmounted || this.state.laterRoutes) resolve();
-          else this.setState({ laterRoutes }, resolve);
+          if (this.isClosed() || this.state.laterRoutes) resolve();
+          else this.update({ laterRoutes }, resolve);
         }),
     );
 
@@ -94,7 +94,7 @@ export class AppRoot extends React.Component<object, State> {
     if (this.state.laterRoutes || !namesRoute(action)) return;
     void this.registerLaterRoutes().then(
       () => {
-        if (!this.unmounted && navigationRef.isReady()) navigationRef.dispatch(action);
+        if (!this.isClosed() && navigationRef.isReady()) navigationRef.dispatch(action);
       },
       () => undefined,
     );
@@ -107,7 +107,7 @@ export class AppRoot extends React.Component<object, State> {
     if (this.state.Overlays || this.loadingOverlays) return;
     this.loadingOverlays = import('./AppOverlays').then(
       ({ default: Overlays }) => {
-        if (!this.unmounted) this.setState({ Overlays });
+        if (!this.isClosed()) this.update({ Overlays });
       },
       () => {
         this.loadingOverlays = null;
@@ -122,22 +122,18 @@ export class AppRoot extends React.Component<object, State> {
     LocalStore._getStorage();
     // The splash names the screen that follows it; the code of the others loads after that is up.
     AppContext.getInstance().setApp({
-      setPhoneNumber: (phoneStr) => this.setState({ phoneStr }),
+      setPhoneNumber: (phoneStr) => this.update({ phoneStr }),
       preloadScreen,
       loadOverlays: this.loadOverlays,
       addressedRoute: () => this.linked,
     });
     this.subscriptions.push(
-      DeviceEventEmitter.addListener(AppEvents.UPDATE_OPACITY, (value) =>
-        this.setState({ opacity: typeof value === 'number' ? value : 0 }),
-      ),
-      DeviceEventEmitter.addListener(AppEvents.HTTP_NOTIFY, (message) =>
-        this.setState({ loginMessage: typeof message === 'string' ? message : '' }),
-      ),
+      listenEvent(AppEvents.UPDATE_OPACITY, (opacity) => this.update({ opacity })),
+      listenEvent(AppEvents.HTTP_NOTIFY, (loginMessage) => this.update({ loginMessage })),
     );
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.openAddressedRoute();
     // The back action reaches the screen stack last, after any open popup or menu.
     this.back = BackHandler.addListener(() => {
@@ -162,14 +158,14 @@ export class AppRoot extends React.Component<object, State> {
         address,
         [...routeTable, ...(this.state.laterRoutes ?? [])].map((entry) => entry.name),
       );
-      if (!linked || this.unmounted) return;
+      if (!linked || this.isClosed()) return;
       this.linked = linked;
       preloadScreen(linked.name);
     });
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.back?.remove();
     if (this.preloadTimer) clearTimeout(this.preloadTimer);
     for (const subscription of this.subscriptions) subscription.remove();
@@ -183,7 +179,7 @@ export class AppRoot extends React.Component<object, State> {
     context.getNavigation()?.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  render() {
+  override render() {
     const { Overlays } = this.state;
     return (
       <SafeAreaProvider>

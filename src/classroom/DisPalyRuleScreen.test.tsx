@@ -13,7 +13,7 @@ let subscription: EventSubscription = { remove: () => undefined };
 beforeEach(() => {
   stored.clear();
   sent.length = 0;
-  LocalStore._resetForTests();
+  LocalStore.resetForTests();
   LocalStore._getStorage({
     getItem: async (key) => stored.get(key) ?? null,
     setItem: async (key, value) => void stored.set(key, value),

@@ -33,7 +33,7 @@ export default class DisPalyRuleScreen extends BaseScreen<Props, State> {
     this.state = { ...this.state, marked: null };
   }
 
-  requestData(): void {
+  override requestData(): void {
     super.requestData();
     LocalStore._load(
       DISPLAY_KEY,
@@ -54,7 +54,7 @@ export default class DisPalyRuleScreen extends BaseScreen<Props, State> {
     });
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     return (
       <ScrollView>
         <View style={styles.block}>
@@ -81,7 +81,7 @@ export default class DisPalyRuleScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     return (
       <View style={styles.screen}>
         <NavBar title="学生显示规则" isLeft navigation={this.props.navigation} />

@@ -34,7 +34,7 @@ export default class QjDateScreen extends Component<Props> {
     this.props.navigation.goBack();
   };
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

@@ -99,7 +99,8 @@ export function getMarkedStyle(pair: DayPair): MarkedDates {
   if (!secondDate || secondDate.timestamp === firstDate.timestamp) {
     return { [firstDate.dateString]: { startingDay: true, endingDay: true, color: MARK_COLOR } };
   }
-  const [earlier, later] = orderedDays(pair)!;
+  const [earlier, later] =
+    secondDate.timestamp < firstDate.timestamp ? [secondDate, firstDate] : [firstDate, secondDate];
   const marks: MarkedDates = {};
   for (const date of getDiffDate(earlier, later)) marks[date] = { color: MARK_COLOR };
   marks[earlier.dateString] = { startingDay: true, color: MARK_COLOR };

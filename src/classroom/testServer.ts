@@ -65,7 +65,7 @@ export function classroomTestServer(options: ClassroomTestOptions = {}): Classro
     if (options.noReplyFloor) HttpClient.floorMs = 0;
     server = await startServer();
     ApiConfig.setHost(server.base);
-    LocalStore._resetForTests();
+    LocalStore.resetForTests();
     LocalStore._getStorage(memoryStorage());
     AppContext.getInstance().setProgress({ showProgress: () => undefined, hideProgress: () => undefined });
     if (options.itemDatabase) useMemoryItemDatabase();

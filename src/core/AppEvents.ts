@@ -1,9 +1,13 @@
 // Names of the app-wide events, as their texts travel on the event bus, and what each one carries.
 // Every app event is sent through `emitEvent`, so a listener can trust the payload's type.
 import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import { UPGRADE_RESULT_EVENT, type UpdateResult } from '../platform/upgradeResult';
+import type { ImageRenderEvent } from './ImageCache';
+
+export type { UpdateResult };
 
 export const AppEvents = {
-  UPDATE_ANDROID: 'update_android',
+  UPDATE_ANDROID: UPGRADE_RESULT_EVENT,
   UPDATE_OPACITY: 'update_opacity',
   UPDATE_OPTION: 'update_option',
   STUDENT_SORT: 'student_sort',
@@ -16,15 +20,10 @@ export const AppEvents = {
   HTTP_NOTIFY: 'http_notify',
   THIRD_LOGIN_UNBIND: 'third_login_unbind',
   MESSAGE_REDNUM_UPDATE: 'message_rednum_uopdate',
+  IMAGE_RENDER: 'cacheimage_event_render_image',
 } as const;
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
-
-/** What the update module reports after its check. */
-export interface UpdateResult {
-  isError?: boolean;
-  needUpdate?: boolean;
-}
 
 /** A student sort event; each field counts when present and not empty. */
 export interface StudentSortPayload {
@@ -61,6 +60,8 @@ export interface AppEventPayloads {
   http_notify: string;
   third_login_unbind: undefined;
   message_rednum_uopdate: { redNum: number };
+  /** A picture's download has ended (see `ImageCache.lookup`). */
+  cacheimage_event_render_image: ImageRenderEvent;
 }
 
 /** Sends an app event with its typed payload. */

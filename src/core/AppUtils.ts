@@ -117,9 +117,10 @@ export class AppUtils {
     const numeric = keys.filter(isArrayIndexKey).sort((a, b) => Number(a) - Number(b));
     const others = keys.filter((key) => key !== '' && !isArrayIndexKey(key));
     const ordered = new Map<string, T[]>();
-    for (const key of numeric) ordered.set(key, groups.get(key)!);
-    if (groups.has('')) ordered.set('', groups.get('')!);
-    for (const key of others) ordered.set(key, groups.get(key)!);
+    const blank = groups.get('');
+    for (const key of numeric) ordered.set(key, groups.get(key) ?? []);
+    if (blank) ordered.set('', blank);
+    for (const key of others) ordered.set(key, groups.get(key) ?? []);
     return ordered;
   }
 

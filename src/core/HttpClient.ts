@@ -1,9 +1,8 @@
 // Every exchange with the account and classroom servers goes through here.
 import { Http, ServerBusyError } from '../platform/Http';
-import { DeviceEventEmitter } from '../platform/EventBus';
 import { ApiConfig } from './ApiConfig';
 import { AppContext } from './AppContext';
-import { AppEvents } from './AppEvents';
+import { AppEvents, emitEvent } from './AppEvents';
 import {
   endpointTable,
   type EndpointCall,
@@ -60,6 +59,12 @@ function isEnvelope(value: unknown): value is ReplyEnvelope {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The caller's `onError` bound to `reason`, or nothing when it has none. */
+function onErrorWith<T>(callbacks: RequestCallbacks<T>, reason: string): (() => void) | undefined {
+  const { onError } = callbacks;
+  return onError && (() => onError(reason));
 }
 
 function guarded(step: (() => void) | undefined): void {
@@ -136,17 +141,17 @@ async function checked<K extends EndpointKey>(
 
 function dispatch<T>(reply: ReplyEnvelope<T>, callbacks: RequestCallbacks<T>): void {
   const { code } = reply;
-  if (isSuccess(code) && callbacks.onSuccess) {
-    guarded(() => callbacks.onSuccess!(reply));
+  const { onSuccess, onFail, onNullData } = callbacks;
+  if (isSuccess(code) && onSuccess) {
+    guarded(() => onSuccess(reply));
   } else if (SESSION_ENDED.has(code)) {
     AppContext.getInstance().showLoginDialog();
-    DeviceEventEmitter.emit(AppEvents.HTTP_NOTIFY, reply.message);
-  } else if (code === 1002) {
-    guarded(callbacks.onFail && (() => callbacks.onFail!(reply)));
-  } else if (code === 1003 && callbacks.onNullData) {
-    guarded(() => callbacks.onNullData!(reply));
+    emitEvent(AppEvents.HTTP_NOTIFY, reply.message);
+  } else if (code === 1003 && onNullData) {
+    guarded(() => onNullData(reply));
   } else {
-    guarded(callbacks.onFail && (() => callbacks.onFail!(reply)));
+    // 1002, an unknown code, or 1003 without onNullData.
+    guarded(onFail && (() => onFail(reply)));
   }
 }
 
@@ -279,14 +284,14 @@ function withToken<T>(callbacks: RequestCallbacks<T>, send: (token: string) => v
     'token',
     (token) => {
       if (typeof token !== 'string' || token === '') {
-        guarded(callbacks.onError && (() => callbacks.onError!('NotFoundError')));
+        guarded(onErrorWith(callbacks, 'NotFoundError'));
         guarded(callbacks.onEnd);
         return;
       }
       send(token);
     },
     (error) => {
-      guarded(callbacks.onError && (() => callbacks.onError!(error.name)));
+      guarded(onErrorWith(callbacks, error.name));
       guarded(callbacks.onEnd);
     },
   );
@@ -326,7 +331,7 @@ async function exchange<K extends EndpointKey>(request: Exchange<K>): Promise<vo
   if (reply === null) {
     AppContext.getInstance().hideProgress();
     if (method === 'POST') ToastUtil.showToast(failure);
-    guarded(callbacks.onError && (() => callbacks.onError!(failure)));
+    guarded(onErrorWith(callbacks, failure));
   } else {
     if (method === 'POST') AppContext.getInstance().hideProgress();
     dispatch(reply, callbacks);

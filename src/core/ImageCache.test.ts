@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceEventEmitter } from '../platform/EventBus';
+import { AppEvents, listenEvent } from './AppEvents';
 import {
   CACHE_ENTITY_KEY,
   digestOf,
@@ -25,9 +25,7 @@ pictureServerForFile(() => disk.folder);
 
 function heardRenders(): { events: ImageRenderEvent[]; stop: () => void } {
   const events: ImageRenderEvent[] = [];
-  const subscription = DeviceEventEmitter.addListener(ImageCache.event.render, (payload) =>
-    events.push(payload as ImageRenderEvent),
-  );
+  const subscription = listenEvent(AppEvents.IMAGE_RENDER, (event) => events.push(event));
   return { events, stop: () => subscription.remove() };
 }
 
@@ -97,7 +95,7 @@ describe('ImageCache on real files', () => {
     });
     expect(Object.keys(JSON.parse(localStorage.getItem(CACHE_ENTITY_KEY)!))).toEqual(['cacheMap', 'latest']);
 
-    ImageCache._resetForTests();
+    ImageCache.resetForTests();
     expect(await ImageCache.getImagePath(url)).toBe(`file://${expected}`);
     expect(await pictureRequests()).toEqual(['/images/typed/sample.gif?n=1']);
     expect(await ImageCache.getCacheSize()).toBe((await fs.stat(path.join(disk.folder, expected))).size);
@@ -153,7 +151,7 @@ describe('ImageCache on real files', () => {
     const url = picture('typed/sample.jpeg');
     const path1 = await ImageCache.getImagePath(url);
     localStorage.clear();
-    ImageCache._resetForTests();
+    ImageCache.resetForTests();
     expect(await ImageCache.getImagePath(url)).toBe(path1);
     expect(path1).toMatch(/\.jpeg$/);
     expect(await filesUnder(root())).toHaveLength(1);

@@ -2,9 +2,9 @@
 // downloaded once and reused across runs. The index of addresses and files is JSON text in the
 // key-value store, kept whole by the cache itself.
 import { md5 } from 'js-md5';
-import { DeviceEventEmitter } from '../platform/EventBus';
 import { FileStore, type DownloadResult, type FileEntry } from '../platform/FileStore';
 import { KeyValueStorage } from '../platform/KeyValueStorage';
+import { AppEvents, emitEvent } from './AppEvents';
 
 export const CACHE_ENTITY_KEY = 'cache-image-entity';
 export const CACHE_ROOT_NAME = '_dravk_teacher';
@@ -125,8 +125,7 @@ async function download(url: string): Promise<ImageLookup> {
   // The mark is this download's own: a clearing that drops the marks still leaves its waiters to be told.
   const finish = (path: string | null) => {
     if (marks.get(url) === mark) marks.delete(url);
-    if (mark.notify)
-      DeviceEventEmitter.emit(ImageCache.event.render, { url, path } satisfies ImageRenderEvent);
+    if (mark.notify) emitEvent(AppEvents.IMAGE_RENDER, { url, path });
   };
 
   const root = rootPath();
@@ -175,12 +174,10 @@ async function download(url: string): Promise<ImageLookup> {
 }
 
 export class ImageCache {
-  static readonly event = { render: 'cacheimage_event_render_image' } as const;
-
   /**
    * The "file://" path of the picture's local copy, downloading it when there is none; the address
    * itself when it cannot be fetched. Nothing for an empty address, a reply that is no picture, or
-   * while another download of the address runs (its end is announced by `event.render`).
+   * while another download of the address runs (its end is announced by `AppEvents.IMAGE_RENDER`).
    */
   static async getImagePath(url: string): Promise<string | undefined> {
     const found = await ImageCache.lookup(url);
@@ -189,7 +186,7 @@ export class ImageCache {
 
   /**
    * `getImagePath` telling its two kinds of nothing apart: another download of the address is
-   * under way (its end comes as `event.render`), or there is no picture (empty address, failure).
+   * under way (its end comes as `AppEvents.IMAGE_RENDER`), or there is no picture (empty address, failure).
    */
   static async lookup(url: string): Promise<ImageLookup> {
     if (!url) return { failed: true };
@@ -223,7 +220,7 @@ export class ImageCache {
   static printLog(_error: unknown): void {}
 
   /** Forgets the memory copy, as a new run of the app would. */
-  static _resetForTests(): void {
+  static resetForTests(): void {
     entity = { cacheMap: {}, latest: false };
     reading = null;
     writing = Promise.resolve();

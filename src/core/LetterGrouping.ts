@@ -42,5 +42,5 @@ export function groupByLetter<T>(records: readonly T[], key: string, _idField = 
     if (b === OTHER_LETTER) return -1;
     return a < b ? -1 : a > b ? 1 : 0;
   });
-  return letters.map((letter) => ({ letter, data: byLetter.get(letter)! }));
+  return letters.map((letter) => ({ letter, data: byLetter.get(letter) ?? [] }));
 }

@@ -12,7 +12,7 @@ const load = (key: string) =>
   );
 
 describe('LocalStore', () => {
-  beforeEach(() => LocalStore._resetForTests());
+  beforeEach(() => LocalStore.resetForTests());
 
   it('refuses every operation before the store is opened', () => {
     expect(() => LocalStore._sava('k', 1)).toThrow('请先调用_getStorage()进行初始化');

@@ -125,7 +125,7 @@ export class LocalStore {
   }
 
   /** Only for tests: forgets the opened store. */
-  static _resetForTests(): void {
+  static resetForTests(): void {
     store = null;
   }
 }

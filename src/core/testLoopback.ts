@@ -64,7 +64,7 @@ export function requestLayerOnLoopback(): void {
     server = await startServer();
     base = server.base;
     ApiConfig.setHost(base);
-    LocalStore._resetForTests();
+    LocalStore.resetForTests();
     LocalStore._getStorage(memoryStorage());
     const context = AppContext.getInstance();
     context.setProgress(progress);

@@ -20,7 +20,7 @@ export function pictureServerForFile(folder: () => string): void {
     await fs.rm(folder(), { recursive: true, force: true });
     await fs.mkdir(folder(), { recursive: true });
     localStorage.clear();
-    ImageCache._resetForTests();
+    ImageCache.resetForTests();
     await server.control('log', { clear: true });
   });
 }

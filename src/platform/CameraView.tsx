@@ -56,7 +56,7 @@ export class CameraView extends Component<CameraViewProps> implements CameraCont
     return unavailable('Camera');
   }
   stopRecording(): void {}
-  render() {
+  override render() {
     return null;
   }
 }

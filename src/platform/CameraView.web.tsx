@@ -42,18 +42,18 @@ export class CameraView extends Component<CameraViewProps> implements CameraCont
   private recorder: MediaRecorder | null = null;
   private closed = false;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     void this.open();
   }
 
-  componentDidUpdate(previous: CameraViewProps): void {
+  override componentDidUpdate(previous: CameraViewProps): void {
     if (previous.facing !== this.props.facing && !this.recorder) {
       this.letGo();
       void this.open();
     }
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.closed = true;
     if (this.recorder && this.recorder.state !== 'inactive') {
       this.recorder.ondataavailable = null;
@@ -166,7 +166,7 @@ export class CameraView extends Component<CameraViewProps> implements CameraCont
     if (this.recorder?.state === 'recording') this.recorder.stop();
   }
 
-  render() {
+  override render() {
     return (
       <View style={this.props.style} testID={this.props.testID}>
         {createElement('video', {

@@ -39,7 +39,7 @@ interface DragSortGridState {
 const SLOP = 8;
 
 export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGridState> {
-  state: DragSortGridState = { width: 0, dragging: null, moving: false };
+  override state: DragSortGridState = { width: 0, dragging: null, moving: false };
 
   private order: string[] = [];
   private positions = new Map<string, Animated.ValueXY>();
@@ -56,14 +56,14 @@ export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGri
     this.order = props.data.map(props.keyOf);
   }
 
-  componentDidUpdate(previous: DragSortGridProps<T>): void {
+  override componentDidUpdate(previous: DragSortGridProps<T>): void {
     if (previous.data !== this.props.data) {
       this.order = this.props.data.map(this.props.keyOf);
       this.placeAll(false);
     }
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.unmounted = true;
     this.clearTimer();
     for (const value of this.positions.values()) value.stopAnimation();
@@ -243,7 +243,7 @@ export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGri
     );
   }
 
-  render() {
+  override render() {
     const rows = Math.ceil(this.props.data.length / this.columns);
     return (
       <View

@@ -33,11 +33,11 @@ export class QrCamera extends Component<QrCameraProps> {
   private closed = false;
   private started = false;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     void this.open();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     for (const track of this.stream?.getTracks() ?? []) track.stop();
@@ -109,7 +109,7 @@ export class QrCamera extends Component<QrCameraProps> {
     return found ? found.data : null;
   }
 
-  render() {
+  override render() {
     return (
       <View style={this.props.style}>
         {createElement('video', {

@@ -79,7 +79,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
     });
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.offset.stopAnimation();
     this.offset.removeAllListeners();
   }
@@ -136,7 +136,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
     if (this.isOpen()) this.closeRow();
   };
 
-  render() {
+  override render() {
     return (
       <View style={[styles.row, this.props.style]} testID={this.props.testID}>
         {/* A row open across its whole width has no front left to tap: the layer it uncovered shuts it. */}

@@ -1,4 +1,4 @@
-// The app's update module: checks a package and answers with the device event "update_android".
+// The app's update module: checks a package and answers with the bus event `UPGRADE_RESULT_EVENT`.
 import { unavailable } from './unavailable';
 
 export interface UpgradeApi {

@@ -1,9 +1,11 @@
 // A web app has no package to install: the answer is always "no update needed".
 import { DeviceEventEmitter } from './EventBus';
 import type { UpgradeApi } from './Upgrade';
+import { UPGRADE_RESULT_EVENT, type UpdateResult } from './upgradeResult';
 
 export const Upgrade: UpgradeApi = {
   upgrade() {
-    setTimeout(() => DeviceEventEmitter.emit('update_android', { isError: false, needUpdate: false }), 0);
+    const answer: UpdateResult = { isError: false, needUpdate: false };
+    setTimeout(() => DeviceEventEmitter.emit(UPGRADE_RESULT_EVENT, answer), 0);
   },
 };

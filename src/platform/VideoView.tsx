@@ -31,7 +31,7 @@ export class VideoView extends Component<VideoViewProps> implements VideoControl
   dismissFullscreen(): void {}
   seek(_seconds: number): void {}
   reload(): void {}
-  render() {
+  override render() {
     return null;
   }
 }

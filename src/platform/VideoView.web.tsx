@@ -21,15 +21,15 @@ const OVERLAY: CSSProperties = {
 };
 
 export class VideoView extends Component<VideoViewProps, State> implements VideoControls {
-  state: State = { overlay: false };
+  override state: State = { overlay: false };
   private video = createRef<HTMLVideoElement>();
   private presented = false;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     document.addEventListener('fullscreenchange', this.fullscreenChanged);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     document.removeEventListener('fullscreenchange', this.fullscreenChanged);
     const element = this.video.current;
     if (element) {
@@ -88,7 +88,7 @@ export class VideoView extends Component<VideoViewProps, State> implements Video
     this.video.current?.load();
   }
 
-  render() {
+  override render() {
     const { overlay } = this.state;
     return (
       <View style={this.props.style} testID={this.props.testID}>

@@ -4,6 +4,7 @@ import { KeyValueStorage } from './KeyValueStorage';
 import { Push } from './Push';
 import { Toast } from './Toast';
 import { Upgrade } from './Upgrade';
+import { UPGRADE_RESULT_EVENT } from './upgradeResult';
 
 describe('web forms of the device services', () => {
   it('keeps key-value texts across reads', async () => {
@@ -31,7 +32,7 @@ describe('web forms of the device services', () => {
 
   it('answers every update check with "no update needed"', async () => {
     const answer = new Promise((resolve) => {
-      const sub = DeviceEventEmitter.addListener('update_android', (payload) => {
+      const sub = DeviceEventEmitter.addListener(UPGRADE_RESULT_EVENT, (payload) => {
         sub.remove();
         resolve(payload);
       });

@@ -1,6 +1,5 @@
 // A menu that slides in from the bottom edge, opened by `show`. It dims the root's menu backdrop
 // while open: "update_opacity" 0.5 when it opens and 0 whenever it closes, for any reason.
-import { Component } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { AppEvents, emitEvent } from '../core/AppEvents';
@@ -8,6 +7,7 @@ import { ScreenMetrics } from '../core/ScreenMetrics';
 import type { MenuEntry } from './DropDownMenu';
 import { menuSurface } from './lines';
 import { MenuLayer } from './MenuProvider';
+import { GatedComponent } from './GatedComponent';
 
 export interface ActionSheetMenuProps {
   /** The first row, which is not an option. */
@@ -18,13 +18,14 @@ export interface ActionSheetMenuProps {
 
 const SLIDE_MS = 150;
 
-export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boolean }> {
-  state = { open: false };
+export class ActionSheetMenu extends GatedComponent<ActionSheetMenuProps, { open: boolean }> {
+  override state = { open: false };
 
   private isOpen = false;
   private slide = new Animated.Value(0);
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     if (this.isOpen) {
       this.isOpen = false;
       emitEvent(AppEvents.UPDATE_OPACITY, 0);
@@ -34,7 +35,7 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
   show = (): void => {
     if (this.isOpen) return;
     this.isOpen = true;
-    this.setState({ open: true });
+    this.update({ open: true });
     emitEvent(AppEvents.UPDATE_OPACITY, 0.5);
     this.slide.setValue(0);
     Animated.timing(this.slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
@@ -43,7 +44,7 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
   dismiss = (): void => {
     if (!this.isOpen) return;
     this.isOpen = false;
-    this.setState({ open: false });
+    this.update({ open: false });
     emitEvent(AppEvents.UPDATE_OPACITY, 0);
   };
 
@@ -53,7 +54,7 @@ export class ActionSheetMenu extends Component<ActionSheetMenuProps, { open: boo
     this.dismiss();
   }
 
-  render() {
+  override render() {
     const { title = '请选择', textArray = [] } = this.props;
     const translateY = this.slide.interpolate({
       inputRange: [0, 1],

@@ -235,7 +235,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
   private refreshControl = new Kept<ReturnType<typeof refreshControlFor> | undefined>();
   private pullHandlers = new Kept<ReturnType<PullTracker['handlers']> | object>();
 
-  render() {
+  override render() {
     const {
       adapter: _adapter,
       isShowDivider = false,

@@ -32,7 +32,7 @@ const BUBBLE_SIZE = 60;
 
 /** The sections of an alphabet list: each section's data is its letter. */
 export class LetterSectionAdapter extends SectionAdapter<string> {
-  renderSectionHeader(section: SectionModel<string>) {
+  override renderSectionHeader(section: SectionModel<string>) {
     return (
       <View testID={`letter-header-${section.itemData}`} style={styles.header}>
         <Text style={styles.headerText}>{section.itemData}</Text>
@@ -84,7 +84,7 @@ function layoutOf(
 }
 
 export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetListProps<R>, State> {
-  state: State = { touchLetter: '', bubbleTop: 0 };
+  override state: State = { touchLetter: '', bubbleTop: 0 };
   private adapter = new LetterSectionAdapter();
   private list = createRef<AdapterListView>();
   private frames: { length: number; offset: number }[] = [];
@@ -230,13 +230,13 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
 
   private sectionSizes: number[] = [];
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     if (this.jumpFrame !== null) cancelAnimationFrame(this.jumpFrame);
   }
 
   private onTouchEnd = () => this.setState({ touchLetter: '' });
 
-  render() {
+  override render() {
     const letters = this.ensureGrouped();
     const {
       refresh,

@@ -53,7 +53,7 @@ export class AlphabetSidebar extends Component<AlphabetSidebarProps> {
     requestAnimationFrame(() => this.props.onTouchEnd?.());
   };
 
-  render() {
+  override render() {
     return (
       <View
         testID="alphabet-sidebar"

@@ -1,34 +1,40 @@
 // A layer over the screen, hidden until `show`, that the back action closes while it is shown.
-import { Component } from 'react';
 import { BackHandler, type BackSubscription } from '../platform/BackHandler';
+import { GatedComponent } from './GatedComponent';
 
 export interface BackClosedLayerState {
   visible: boolean;
 }
 
-export abstract class BackClosedLayer<P> extends Component<P, BackClosedLayerState> {
-  state: BackClosedLayerState = { visible: false };
+/** `S` the layer's own state beyond its visibility, which a subclass sets in its constructor. */
+export abstract class BackClosedLayer<P, S extends object = object> extends GatedComponent<
+  P,
+  S & BackClosedLayerState
+> {
+  constructor(props: P, own: S) {
+    super(props);
+    this.state = { ...own, visible: false };
+  }
   private back: BackSubscription | null = null;
-  private unmounted = false;
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.back?.remove();
     this.back = null;
   }
 
   show = (): void => {
-    if (this.unmounted || this.state.visible) return;
+    if (this.isClosed() || this.state.visible) return;
     this.back = BackHandler.addListener(() => {
       this.dismiss();
       return true;
     });
-    this.setState({ visible: true });
+    this.update((s) => ({ ...s, visible: true }));
   };
 
   dismiss = (): void => {
     this.back?.remove();
     this.back = null;
-    if (!this.unmounted) this.setState({ visible: false });
+    this.update((s) => ({ ...s, visible: false }));
   };
 }

@@ -53,14 +53,14 @@ class DemoScreen extends BaseScreen<{ load: boolean }, object, 'getClassList'> {
     super(props);
     this.listen(AppEvents.GROUP_SORT, (payload) => heard.push(payload.order));
   }
-  getApiUrl() {
+  override getApiUrl() {
     return this.props.load && call('getClassList', {});
   }
-  onSuccess(r?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onSuccess(r?: ReplyEnvelope<Reply<'getClassList'>>) {
     successes.push(r?.message ?? r);
     super.onSuccess(r);
   }
-  renderData() {
+  override renderData() {
     return <Text>本页内容</Text>;
   }
 
@@ -225,7 +225,7 @@ describe('BaseScreen', () => {
       name: string;
     }
     class NameHolder extends ItemRenderer<{ data: Named }> {
-      build(item: ListItem<{ data: Named }>) {
+      override build(item: ListItem<{ data: Named }>) {
         return <Text>{item.getAttrbute('data').name}</Text>;
       }
     }
@@ -237,7 +237,7 @@ describe('BaseScreen', () => {
     const records: Named[] = [{ name: '张三' }, { name: '李四' }];
     class ListDemo extends BaseScreen {
       adapter = adapterOf(records);
-      renderData() {
+      override renderData() {
         return <AdapterListView adapter={this.adapter} revision={this.state.revision} />;
       }
       show(adapter: FlatAdapter) {

@@ -93,7 +93,7 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
 
   // ---- Lifecycle ----
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.mounted = true;
     for (const listener of this.listeners) {
       listener.subscription ??= listenEvent(listener.name, listener.handler as (payload: unknown) => void);
@@ -102,7 +102,7 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
     this.requestData();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.mounted = false;
     super.componentWillUnmount();
     for (const listener of this.listeners) listener.subscription?.remove();
@@ -298,7 +298,7 @@ export class BaseScreen<P = object, S = object, K extends GetKey = never> extend
    * The frame fills the area that the screen gives it, at most a screen high, so that whatever stands
    * below it (a toolbar, the end of a list) stays on screen.
    */
-  render(): ReactNode {
+  override render(): ReactNode {
     return <View style={frameStyle}>{this.chooseView()}</View>;
   }
 }

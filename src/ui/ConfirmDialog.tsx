@@ -43,7 +43,7 @@ export class ConfirmDialog extends Component<ConfirmDialogProps> {
     this.props.rightPress?.();
   };
 
-  render() {
+  override render() {
     const {
       content = '您确定要删除吗?',
       leftBtnText = '取消',

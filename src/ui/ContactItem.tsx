@@ -30,6 +30,12 @@ export interface AlphabetRowAttributes<R = AlphabetRecord> {
 
 export const ALPHABET_ROW_HEIGHT = 65;
 
+/** The text of the record's field named by the list's `listKey`, the empty text when it has none. */
+export function listKeyText(record: object, listKey: string): string {
+  const value = Object.entries(record).find(([name]) => name === listKey)?.[1];
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** A person's row of an alphabet list: the round picture on the left, then the row's own lines. */
 export function ContactRow(props: {
   testID: string;
@@ -48,14 +54,14 @@ export function ContactRow(props: {
 }
 
 export class ContactItem extends ItemRenderer<AlphabetRowAttributes> {
-  build(item: ListItem<AlphabetRowAttributes>) {
+  override build(item: ListItem<AlphabetRowAttributes>) {
     const record = item.getAttrbute('data');
     const listKey = item.getAttrbute('listKey');
     const customClick = item.getAttrbute('customClick');
     const itemClick = item.getAttrbute('itemClick');
     const isShowPhone = item.getAttrbute('isShowPhone');
     const showPhone = isShowPhone !== false;
-    const name = (record as unknown as Record<string, unknown>)[listKey];
+    const name = listKeyText(record, listKey);
     return (
       <ContactRow
         testID={`contact-row-${item.getKey()}`}
@@ -63,7 +69,7 @@ export class ContactItem extends ItemRenderer<AlphabetRowAttributes> {
         onPress={() => itemClick?.(record)}
       >
         <Text style={styles.name} numberOfLines={1}>
-          {name == null ? '' : String(name)}
+          {name}
         </Text>
         {showPhone && (
           <Pressable

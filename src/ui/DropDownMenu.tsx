@@ -1,5 +1,5 @@
 // A popup menu opened by a tap on its trigger; a choice reports {value, index} and closes it.
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -17,6 +17,7 @@ import type { PictureSource } from './AppImages';
 import { layerX } from './layers';
 import { hairline, menuSurface } from './lines';
 import { MenuLayer, MenuRenderers, type MenuRenderer } from './MenuProvider';
+import { GatedComponent } from './GatedComponent';
 
 export interface MenuEntry {
   value: string;
@@ -88,8 +89,8 @@ export function placeMenu(
   return { left: clampX(x), top: Math.max(0, Math.min(anchor.y, window.height - height)) };
 }
 
-export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState> {
-  state: DropDownMenuState = {
+export class DropDownMenu extends GatedComponent<DropDownMenuProps, DropDownMenuState> {
+  override state: DropDownMenuState = {
     open: false,
     anchor: { x: 0, y: 0, width: 0, height: 0 },
     menuSize: null,
@@ -97,27 +98,22 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
   };
 
   private trigger = createRef<View>();
-  private unmounted = false;
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
   open = (): void => {
     if (this.state.open) return;
     // The menu opens at once and takes its place when the trigger has been measured.
-    this.setState({ open: true, measured: false, menuSize: null });
+    this.update({ open: true, measured: false, menuSize: null });
     this.props.onOpen?.();
     const node = this.trigger.current;
     node?.measureInWindow?.((x, y, width, height) => {
-      if (!this.unmounted && this.state.open)
-        this.setState({ anchor: { x, y, width, height }, measured: true });
+      if (!this.isClosed() && this.state.open)
+        this.update({ anchor: { x, y, width, height }, measured: true });
     });
   };
 
   close = (): void => {
     if (!this.state.open) return;
-    this.setState({ open: false });
+    this.update({ open: false });
     this.props.onClose?.();
   };
 
@@ -130,8 +126,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
   private onMenuLayout = (e: LayoutChangeEvent): void => {
     const { width, height } = e.nativeEvent.layout;
     const size = this.state.menuSize;
-    if (!size || size.width !== width || size.height !== height)
-      this.setState({ menuSize: { width, height } });
+    if (!size || size.width !== width || size.height !== height) this.update({ menuSize: { width, height } });
   };
 
   private renderOptions(): ReactNode {
@@ -228,7 +223,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, DropDownMenuState
     );
   }
 
-  render() {
+  override render() {
     const { dropDownView, btnForScreenStyle, menuStyle, testID } = this.props;
     return (
       <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, menuStyle]}>

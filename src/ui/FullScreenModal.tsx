@@ -27,7 +27,7 @@ export class FullScreenModal extends Component<FullScreenModalProps> {
     return this.popup.current?.isShowing() ?? false;
   }
 
-  render() {
+  override render() {
     const { title = '', mainComponent, testID } = this.props;
     return (
       <PopupWrapper

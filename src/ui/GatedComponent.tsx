@@ -17,10 +17,10 @@ export class GatedComponent<P = object, S = object> extends Component<P, S> {
   }
 
   /** The one guarded setState: ignored once the component has closed. */
-  protected update(patch: Partial<S> | ((state: Readonly<S>) => Partial<S>), then?: () => void): void {
+  protected update(patch: Partial<S> | ((state: Readonly<S>) => Partial<S> | null), then?: () => void): void {
     if (this.isClosed()) return;
     // React's Pick-based type of setState does not take a Partial of a generic state.
-    this.setState(patch as S | ((state: Readonly<S>) => S), then);
+    this.setState(patch as S | ((state: Readonly<S>) => S | null), then);
   }
 
   /** Callbacks that run only while `channel`'s newest request is theirs and the component is open. */
@@ -47,7 +47,7 @@ export class GatedComponent<P = object, S = object> extends Component<P, S> {
     return action as WriteAction<K>;
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.gate.close();
   }
 }

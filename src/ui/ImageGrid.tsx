@@ -1,17 +1,19 @@
 // A wrapping grid of square pictures: local sources shown at once, or network addresses shown
 // through the picture cache as each local copy becomes ready. Optional delete badges; a tap opens the
 // viewer at that picture.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DeviceEventEmitter, type EventSubscription } from '../platform/EventBus';
+import type { EventSubscription } from '../platform/EventBus';
 import { StoredImage } from '../platform/StoredPicture';
 import { AppColors } from '../core/AppColors';
-import { ImageCache, type ImageRenderEvent } from '../core/ImageCache';
+import { ImageCache } from '../core/ImageCache';
+import { AppEvents, listenEvent } from '../core/AppEvents';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { AppImages } from './AppImages';
 import { ImageViewer } from './ImageViewer';
 import { RippleTouchable } from './RippleTouchable';
 import emptyPicture from '../assets/class/message/icon_empty.png';
+import { GatedComponent } from './GatedComponent';
 
 export interface ImageGridProps {
   /** Local sources, or network addresses with `isNetwork`, in display order. */
@@ -42,26 +44,25 @@ export function defaultImageWidth(): number {
   return (ScreenMetrics.screenWidth - 100) / 3;
 }
 
-export class ImageGrid extends Component<ImageGridProps, State> {
-  state: State = { cells: [], startIndex: 0 };
+export class ImageGrid extends GatedComponent<ImageGridProps, State> {
+  override state: State = { cells: [], startIndex: 0 };
   private viewer = createRef<ImageViewer>();
   private lastLoaded: string[] | null = null;
   private subscriptions: EventSubscription[] = [];
   /** Counts the lists loaded: results for an older list are dropped. */
   private generation = 0;
-  private unmounted = false;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     if (this.props.isNetwork) this.load(this.props.ticketImgs ?? []);
   }
 
-  componentDidUpdate(): void {
+  override componentDidUpdate(): void {
     const list = this.props.ticketImgs ?? [];
     if (this.props.isNetwork && !sameTexts(this.lastLoaded, list)) this.load(list);
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.generation += 1;
     this.dropSubscriptions();
   }
@@ -72,8 +73,8 @@ export class ImageGrid extends Component<ImageGridProps, State> {
   }
 
   private fill(generation: number, index: number, source: string): void {
-    if (this.unmounted || generation !== this.generation) return;
-    this.setState((s) => {
+    if (this.isClosed() || generation !== this.generation) return;
+    this.update((s) => {
       if (s.cells[index] !== null) return null;
       const cells = s.cells.slice();
       cells[index] = source;
@@ -86,14 +87,13 @@ export class ImageGrid extends Component<ImageGridProps, State> {
     const generation = this.generation;
     this.dropSubscriptions();
     this.lastLoaded = list.slice();
-    this.setState({ cells: list.map(() => null) });
+    this.update({ cells: list.map(() => null) });
     list.forEach((url, index) => {
       // An empty address is no picture: its position stays empty and nothing is downloaded.
       if (!url) return;
       // Heard from the start, so that a download finishing right after the lookup is not missed.
-      const subscription = DeviceEventEmitter.addListener(ImageCache.event.render, (payload) => {
-        const event = payload as ImageRenderEvent | undefined;
-        if (event?.url !== url) return;
+      const subscription = listenEvent(AppEvents.IMAGE_RENDER, (event) => {
+        if (event.url !== url) return;
         subscription.remove();
         this.fill(generation, index, event.path ?? '');
       });
@@ -110,10 +110,10 @@ export class ImageGrid extends Component<ImageGridProps, State> {
   }
 
   private open(index: number): void {
-    this.setState({ startIndex: index }, () => this.viewer.current?.show());
+    this.update({ startIndex: index }, () => this.viewer.current?.show());
   }
 
-  render() {
+  override render() {
     const { isNetwork = false, imgWidth = defaultImageWidth(), isDeleteImg = false, style } = this.props;
     const cells: Cell[] = isNetwork ? this.state.cells : (this.props.ticketImgs ?? []);
     if (!cells.some((cell) => cell !== null)) return null;

@@ -21,6 +21,10 @@ export interface ImageViewerProps extends Partial<Omit<ZoomViewerProps, 'imageUr
 }
 
 export class ImageViewer extends BackClosedLayer<ImageViewerProps> {
+  constructor(props: ImageViewerProps) {
+    super(props, {});
+  }
+
   isShowing(): boolean {
     return this.state.visible;
   }
@@ -35,7 +39,7 @@ export class ImageViewer extends BackClosedLayer<ImageViewerProps> {
     );
   };
 
-  render() {
+  override render() {
     const { imageUrls, imageIndex = 0, ...rest } = this.props;
     if (!imageUrls || imageUrls.length === 0) return null;
     return (

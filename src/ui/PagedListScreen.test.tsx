@@ -25,7 +25,7 @@ afterEach(() => {
 type RowAttributes = { data: ScoreHistoryRecord };
 
 class RowHolder extends ItemRenderer<RowAttributes> {
-  build(item: ListItem<RowAttributes>) {
+  override build(item: ListItem<RowAttributes>) {
     return <Text>{item.getAttrbute('data').content}</Text>;
   }
 }

@@ -79,7 +79,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     this.setBaseState({ isNullData: true });
   }
 
-  getApiUrl(): EndpointCall<K> | false {
+  override getApiUrl(): EndpointCall<K> | false {
     return this.getPageUrl(this.page);
   }
 
@@ -94,7 +94,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
   }
 
   /** Each request is the newest of the screen's first load, so a reload drops the pages before it. */
-  protected createRequestCallbacks(): RequestCallbacks<Reply<K>> {
+  protected override createRequestCallbacks(): RequestCallbacks<Reply<K>> {
     const base = super.createRequestCallbacks();
     const page = this.page;
     const current = <A extends unknown[]>(step: ((...args: A) => void) | undefined) => {
@@ -112,7 +112,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     };
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
+  override onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
     super.onSuccess(reply);
     const page = this.replyPage;
     const paged: PagedReply<RowOf<K>> | null = (reply?.data as PagedReply<RowOf<K>> | undefined) ?? null;
@@ -131,7 +131,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     this.setPagingState({ showFoot: page >= this.totalPage ? FOOT_NO_MORE : FOOT_NONE });
   }
 
-  onNullData(reply?: ReplyEnvelope<Reply<K>>): void {
+  override onNullData(reply?: ReplyEnvelope<Reply<K>>): void {
     if (this.replyPage > 1) {
       this.setPagingState({ showFoot: FOOT_NO_MORE });
       return;
@@ -141,7 +141,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     this.setPagingState({ showFoot: FOOT_NONE });
   }
 
-  onFail(reply?: ReplyEnvelope<Reply<K>>): void {
+  override onFail(reply?: ReplyEnvelope<Reply<K>>): void {
     if (this.replyPage > 1) {
       this.setPagingState({ showFoot: FOOT_FAILED });
       return;
@@ -149,7 +149,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     super.onFail(reply);
   }
 
-  onError(text?: string): void {
+  override onError(text?: string): void {
     if (this.replyPage > 1) {
       this.setPagingState({ showFoot: FOOT_FAILED });
       return;
@@ -157,7 +157,7 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     super.onError(text);
   }
 
-  onEnd(): void {
+  override onEnd(): void {
     super.onEnd();
     this.setPagingState({ isRefreshing: false });
   }
@@ -200,5 +200,5 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
     };
   }
 
-  abstract renderData(): ReactNode;
+  abstract override renderData(): ReactNode;
 }

@@ -1,12 +1,13 @@
 // A modal popup around the content that its user gives. It opens with `show` and closes with
 // `dismiss`; once opened, the content stays mounted while the popup is closed, so what was typed
 // into it is still there at the next opening. A closed or closing popup catches no taps.
-import { Component, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BackHandler, type BackSubscription } from '../platform/BackHandler';
 import { Portal } from '../platform/Portal';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { fill, POPUP_LAYER_Z, windowLayer } from './layers';
+import { GatedComponent } from './GatedComponent';
 
 export type DialogAnimation = 'fade' | 'scale' | 'slide';
 
@@ -44,18 +45,17 @@ interface PopupWrapperState {
 /** Short on purpose: a popup should be usable at once. */
 export const POPUP_ANIMATION_MS = 150;
 
-export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState> {
-  state: PopupWrapperState = { mounted: false, visible: false, hidden: true, raise: 0 };
+export class PopupWrapper extends GatedComponent<PopupWrapperProps, PopupWrapperState> {
+  override state: PopupWrapperState = { mounted: false, visible: false, hidden: true, raise: 0 };
 
   private progress = new Animated.Value(0);
   private run = 0;
   private back: BackSubscription | null = null;
-  private unmounted = false;
   // The truth of open or closed, ahead of the state that the next draw shows.
   private open = false;
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.progress.stopAnimation();
     this.back?.remove();
     this.back = null;
@@ -66,7 +66,7 @@ export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState
   }
 
   show = (onShown?: () => void): void => {
-    if (this.unmounted) return;
+    if (this.isClosed()) return;
     if (this.open) {
       onShown?.();
       return;
@@ -77,7 +77,7 @@ export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState
       if (this.props.dismissOnHardwareBackPress ?? true) this.dismiss();
       return true;
     });
-    this.setState((s) => ({ mounted: true, visible: true, hidden: false, raise: s.raise + 1 }));
+    this.update((s) => ({ mounted: true, visible: true, hidden: false, raise: s.raise + 1 }));
     this.animate(1, () => {
       this.props.onShown?.();
       onShown?.();
@@ -85,7 +85,7 @@ export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState
   };
 
   dismiss = (onDismissed?: () => void): void => {
-    if (this.unmounted) return;
+    if (this.isClosed()) return;
     if (!this.open) {
       onDismissed?.();
       return;
@@ -93,9 +93,9 @@ export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState
     this.open = false;
     this.back?.remove();
     this.back = null;
-    this.setState({ visible: false });
+    this.update({ visible: false });
     this.animate(0, () => {
-      this.setState({ hidden: true });
+      this.update({ hidden: true });
       this.props.onDismissed?.();
       onDismissed?.();
     });
@@ -110,7 +110,7 @@ export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState
       useNativeDriver: false,
     }).start(() => {
       // A later show or dismiss took over; only the last one finishes.
-      if (run !== this.run || this.unmounted) return;
+      if (run !== this.run || this.isClosed()) return;
       done();
     });
   }
@@ -135,7 +135,7 @@ export class PopupWrapper extends Component<PopupWrapperProps, PopupWrapperState
     return { opacity: this.progress };
   }
 
-  render() {
+  override render() {
     const { mounted, visible, hidden, raise } = this.state;
     if (!mounted) return null;
     const {

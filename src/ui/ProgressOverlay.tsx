@@ -14,7 +14,7 @@ export class ProgressOverlay extends Component implements ProgressLike {
 
   hideProgress = (): void => this.popup.current?.dismiss();
 
-  render() {
+  override render() {
     return (
       <PopupWrapper
         ref={this.popup}

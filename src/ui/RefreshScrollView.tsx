@@ -15,7 +15,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps> {
     if (!this.props.isRefreshing && !this.props.isRefreshControl) this.props.onRefresh?.();
   });
 
-  render() {
+  override render() {
     const { isRefreshControl = false, isRefreshing = false, onRefresh, children, ...rest } = this.props;
     const refreshable = !isRefreshControl;
     return (

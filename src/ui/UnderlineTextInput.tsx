@@ -1,7 +1,9 @@
-// A one-line or multi-line text field with an underline that follows the focus and a clear button.
-// It keeps its own text from `defaultText` on; any further property goes to the platform field and
-// wins (a caller that passes `value` and `onChangeText` keeps the text itself).
-import { Component, createRef } from 'react';
+// The app's one text field: one-line or multi-line, with an underline that follows the focus and a
+// clear button. It keeps its own text from `defaultText` on; any further property goes to the
+// platform field and wins (a caller that passes `value` and `onChangeText` keeps the text itself).
+// A `plain` field is the bare platform field inside a form's own box: no underline, no clear
+// button, no row around it, and the return key left to the platform.
+import { createRef } from 'react';
 import {
   Image,
   Keyboard,
@@ -21,6 +23,7 @@ import { hairline } from './lines';
 // The picture itself rather than the shared table of pictures: the sign-in screen uses this field
 // and carries no other picture of that table.
 import inputCloseIcon from '../assets/input_ic_close.png';
+import { GatedComponent } from './GatedComponent';
 
 const CLOSE_ICON = { uri: inputCloseIcon };
 
@@ -40,6 +43,8 @@ export interface UnderlineTextInputProps extends Omit<TextInputProps, 'style'> {
   onTextChange?: (text: string) => void;
   onInputFocus?: () => void;
   onInputBlur?: () => void;
+  /** The bare field: `inputStyle` is its whole style, and none of the above is drawn. */
+  plain?: boolean;
 }
 
 interface UnderlineTextInputState {
@@ -47,7 +52,7 @@ interface UnderlineTextInputState {
   isOnFocus: boolean;
 }
 
-export class UnderlineTextInput extends Component<UnderlineTextInputProps, UnderlineTextInputState> {
+export class UnderlineTextInput extends GatedComponent<UnderlineTextInputProps, UnderlineTextInputState> {
   private input = createRef<TextInput>();
 
   constructor(props: UnderlineTextInputProps) {
@@ -68,7 +73,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
   }
 
   private onChangeText = (text: string): void => {
-    this.setState({ text });
+    this.update({ text });
     this.props.onTextChange?.(text);
   };
 
@@ -82,7 +87,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
   private clearedOnPressIn = false;
 
   private clear = (): void => {
-    this.setState({ text: '' });
+    this.update({ text: '' });
     this.props.onChangeText?.('');
     this.props.onTextChange?.('');
   };
@@ -97,7 +102,7 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
     else this.clear();
   };
 
-  render() {
+  override render() {
     const {
       placeholderText = '请输入',
       defaultText: _defaultText,
@@ -112,8 +117,21 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
       onTextChange: _onTextChange,
       onInputFocus,
       onInputBlur,
+      plain = false,
       ...rest
     } = this.props;
+    if (plain)
+      return (
+        <TextInput
+          ref={this.input}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          value={this.state.text}
+          onChangeText={this.onChangeText}
+          {...rest}
+          style={inputStyle}
+        />
+      );
     const shown = rest.value ?? this.state.text;
     const showClear = clearIconVisible && this.state.isOnFocus && shown !== '';
     const underline = !showDriver
@@ -135,11 +153,11 @@ export class UnderlineTextInput extends Component<UnderlineTextInputProps, Under
             value={this.state.text}
             onChangeText={this.onChangeText}
             onFocus={() => {
-              this.setState({ isOnFocus: true });
+              this.update({ isOnFocus: true });
               onInputFocus?.();
             }}
             onBlur={() => {
-              this.setState({ isOnFocus: false });
+              this.update({ isOnFocus: false });
               onInputBlur?.();
             }}
             {...rest}

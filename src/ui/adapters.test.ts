@@ -52,7 +52,7 @@ describe('FlatAdapter', () => {
   it('builds each row with a new holder', () => {
     const built: ItemRenderer[] = [];
     class Recording extends ItemRenderer {
-      build(row: ListItem) {
+      override build(row: ListItem) {
         built.push(this);
         return row.getKey();
       }

@@ -36,7 +36,7 @@ async function settle(step: () => void): Promise<void> {
 export function holdRequests(): HeldRequest[] {
   const held: HeldRequest[] = [];
   HttpClient.floorMs = 0;
-  LocalStore._resetForTests();
+  LocalStore.resetForTests();
   LocalStore._getStorage(memoryStorage());
   LocalStore._sava('token', TEST_TOKEN);
   vi.spyOn(Http, 'send').mockImplementation(

@@ -138,7 +138,7 @@ describe('HeaderTabBar', () => {
 
 describe('AdapterListView', () => {
   class Row extends ItemRenderer {
-    build(item: ListItem) {
+    override build(item: ListItem) {
       return <Text>{`row ${item.getKey()}`}</Text>;
     }
   }
@@ -186,7 +186,7 @@ describe('AdapterListView', () => {
   it('draws a row again only for a new revision: not for a draw of the screen, nor when rows are added', () => {
     const builds: string[] = [];
     class Counted extends ItemRenderer<{ data: { label: string } }> {
-      build(item: ListItem<{ data: { label: string } }>) {
+      override build(item: ListItem<{ data: { label: string } }>) {
         builds.push(item.getKey());
         return <Text>{item.getAttrbute('data').label}</Text>;
       }
@@ -217,7 +217,7 @@ describe('AdapterListView', () => {
 
   it('draws a section adapter with its headers, and nothing for anything else', () => {
     class Letters extends SectionAdapter<string> {
-      renderSectionHeader(section: SectionModel<string>) {
+      override renderSectionHeader(section: SectionModel<string>) {
         return <Text>{`header ${section.itemData}`}</Text>;
       }
     }

@@ -2,22 +2,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
-import { ContactRow, type AlphabetRowAttributes } from '../../ui/ContactItem';
+import { ContactRow, listKeyText, type AlphabetRowAttributes } from '../../ui/ContactItem';
 import { ItemRenderer } from '../../ui/ItemRenderer';
 import type { ListItem } from '../../ui/ListItem';
 import { parentTitle, type ContactRecord } from './contactRules';
 
 export class ContactPersonItem extends ItemRenderer<AlphabetRowAttributes<ContactRecord>> {
-  build(item: ListItem<AlphabetRowAttributes<ContactRecord>>) {
+  override build(item: ListItem<AlphabetRowAttributes<ContactRecord>>) {
     const record = item.getAttrbute('data');
     const listKey = item.getAttrbute('listKey');
     const customClick = item.getAttrbute('customClick');
     const picture = record.isParent
       ? AppUtils.getStudentAvatar(record.studentHeader, record.studentSex)
       : AppUtils.getTeacherAvatar(record.header, record.sex);
-    const title = record.isParent
-      ? parentTitle(record)
-      : String((record as unknown as Record<string, unknown>)[listKey] ?? '');
+    const title = record.isParent ? parentTitle(record) : listKeyText(record, listKey);
     return (
       <ContactRow
         testID={`person-row-${item.getKey()}`}

@@ -9,7 +9,7 @@ import { AppContext } from '../../core/AppContext';
 import { AppEvents } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
 import { call, type Reply } from '../../core/endpoints';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import type { ClassRecord, ReplyEnvelope } from '../../core/records';
 import type { AppNavigation } from '../../core/RouteParams';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -74,11 +74,11 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     this.listen(AppEvents.UPDATE_CONTACT, this.updateContact);
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     const classes = reply?.data ?? [];
     if (classes.length === 0) {
       this.setBaseState({ isNullData: true });
@@ -93,13 +93,13 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
 
   /** A network failure or an unreadable class list: the body stays with the lists as they were. */
-  onError() {
+  override onError() {
     this.setBaseState({ isLoading: false });
   }
 
@@ -107,12 +107,14 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     HttpClient.doGetWithToken(
       'getClassTeacherList',
       { classIds },
-      this.latest('teachers', {
-        onSuccess: (reply) => this.update({ teacherList: teacherContacts(reply.data ?? []) }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        // No teacher left: the list empties, rather than keeping people who are gone.
-        onNullData: () => this.update({ teacherList: [] }),
-      }),
+      this.latest(
+        'teachers',
+        withFailureToast({
+          onSuccess: (reply) => this.update({ teacherList: teacherContacts(reply.data ?? []) }),
+          // No teacher left: the list empties, rather than keeping people who are gone.
+          onNullData: () => this.update({ teacherList: [] }),
+        }),
+      ),
     );
   }
 
@@ -120,11 +122,13 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     HttpClient.doGetWithToken(
       'getClassParentList',
       { classIds },
-      this.latest('parents', {
-        onSuccess: (reply) => this.update({ parentList: parentContacts(reply.data ?? [], this.classMap) }),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-        onNullData: () => this.update({ parentList: [] }),
-      }),
+      this.latest(
+        'parents',
+        withFailureToast({
+          onSuccess: (reply) => this.update({ parentList: parentContacts(reply.data ?? [], this.classMap) }),
+          onNullData: () => this.update({ parentList: [] }),
+        }),
+      ),
     );
   }
 
@@ -158,7 +162,7 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     });
   };
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView(null, NO_CLASS_TEXT);
   }
 
@@ -197,7 +201,7 @@ export class ContactTab extends BaseScreen<Props, State, 'getClassList'> {
     );
   }
 
-  renderData() {
+  override renderData() {
     const { classArray, teacherList, parentList, isRefreshing } = this.state;
     const people: ContactRecord[] = [...teacherList, ...parentList];
     const header = (

@@ -19,30 +19,36 @@ interface Props {
   submit: (klass: ContactClass) => void;
 }
 
-export class ShareClassDialog extends BackClosedLayer<Props> {
+interface State {
   /** The class chosen last, kept between openings. */
-  selectedObj: ContactClass | null = null;
+  selectedObj: ContactClass | null;
+}
 
-  componentDidUpdate(prev: Props): void {
+export class ShareClassDialog extends BackClosedLayer<Props, State> {
+  constructor(props: Props) {
+    super(props, { selectedObj: null });
+  }
+
+  override componentDidUpdate(prev: Props): void {
     // New class records after a reload: the choice follows its class by id, or is dropped.
-    if (prev.data !== this.props.data) this.selectedObj = rematchChosen(this.props.data, this.selectedObj);
+    if (prev.data !== this.props.data)
+      this.update({ selectedObj: rematchChosen(this.props.data, this.state.selectedObj) });
   }
 
   private choose(klass: ContactClass): void {
     if (klass.isShare) return;
     markChosen(this.props.data, klass);
-    this.selectedObj = klass;
-    this.forceUpdate();
+    this.update({ selectedObj: klass });
   }
 
   private share = () => {
-    const chosen = this.selectedObj;
+    const chosen = this.state.selectedObj;
     this.dismiss();
     if (chosen) this.props.submit(chosen);
     else ToastUtil.showToast(ContactToasts.chooseClass);
   };
 
-  render() {
+  override render() {
     const { data } = this.props;
     if (!this.state.visible) return null;
     return (

@@ -1,5 +1,5 @@
 // Feedback: a text and a contact mobile sent to the account server.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -7,15 +7,15 @@ import { UserSession } from '../../core/UserSession';
 import { NavBar } from '../../ui/NavBar';
 import { validateFeedback, type FeedbackValues } from './meRules';
 import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 type Props = ScreenProps<'FeedBack'>;
 
 export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues> {
-  state: FeedbackValues = { content: '', mobile: UserSession.getInstance().getUserData()?.mobile ?? '' };
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
+  override state: FeedbackValues = {
+    content: '',
+    mobile: UserSession.getInstance().getUserData()?.mobile ?? '',
+  };
 
   submit = () => {
     const problem = validateFeedback(this.state);
@@ -34,13 +34,14 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
     );
   };
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="意见反馈" navigation={this.props.navigation} />
         <View style={styles.box}>
-          <TextInput
-            style={styles.content}
+          <UnderlineTextInput
+            plain
+            inputStyle={styles.content}
             multiline
             // The return key closes the keyboard instead of starting a new line.
             returnKeyType="done"
@@ -48,19 +49,20 @@ export default class FeedBackScreen extends GatedComponent<Props, FeedbackValues
             placeholder="请描述您的问题..."
             placeholderTextColor={AppColors.text999}
             value={this.state.content}
-            onChangeText={(content) => this.setState({ content })}
+            onChangeText={(content) => this.update({ content })}
             testID="feedback-content"
           />
         </View>
         <View style={styles.box}>
-          <TextInput
-            style={styles.mobile}
+          <UnderlineTextInput
+            plain
+            inputStyle={styles.mobile}
             placeholder="请留下手机号方便我们及时反馈  (必填)"
             placeholderTextColor={AppColors.text999}
             keyboardType="numeric"
             maxLength={11}
             value={this.state.mobile}
-            onChangeText={(mobile) => this.setState({ mobile })}
+            onChangeText={(mobile) => this.update({ mobile })}
             testID="feedback-mobile"
           />
         </View>

@@ -36,7 +36,7 @@ type MineClassAttributes = {
 };
 
 export class MineClassItem extends ItemRenderer<MineClassAttributes> {
-  build(item: ListItem<MineClassAttributes>) {
+  override build(item: ListItem<MineClassAttributes>) {
     const record = item.getAttrbute('data');
     const classData = item.getAttrbute('allClassData');
     const navigation = item.getAttrbute('navigation');
@@ -76,11 +76,11 @@ export default class MineClassScreen extends BaseScreen<Props, State, 'getClassL
     this.state = { ...this.state, isRefreshing: false, isNoClass: false };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     this.adapter.removeAll();
     const classes = reply?.data ?? [];
     classes.forEach((record, index) => {
@@ -98,12 +98,12 @@ export default class MineClassScreen extends BaseScreen<Props, State, 'getClassL
     super.onSuccess(reply);
   }
 
-  onNullData() {
+  override onNullData() {
     this.adapter.removeAll();
     this.update({ isNoClass: true, isLoading: false });
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -124,7 +124,7 @@ export default class MineClassScreen extends BaseScreen<Props, State, 'getClassL
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     if (this.state.isNoClass) return this.renderNoClass();
     return (
       <AdapterListView
@@ -137,7 +137,7 @@ export default class MineClassScreen extends BaseScreen<Props, State, 'getClassL
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="我的班级" navigation={this.props.navigation} />

@@ -35,13 +35,13 @@ export class MineTabScreen extends BaseScreen<Props, State> {
     this.state = { ...this.state, user: UserSession.getInstance().getUserData(), isRefreshing: true };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     UserSession.getInstance().registerUserDataListener(this.onRefresh);
     this.loadUser();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     UserSession.getInstance().unRegisterUserDataListener(this.onRefresh);
   }
@@ -168,7 +168,7 @@ export class MineTabScreen extends BaseScreen<Props, State> {
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const { mineData, data, settings } = mineRows();
     return (
       <RefreshScrollView

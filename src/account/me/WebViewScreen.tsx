@@ -20,7 +20,7 @@ export default class WebViewScreen extends BaseScreen<Props, State> {
     this.state = { ...this.state, pageShown: false };
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     return (
       <View style={styles.content}>
         <WebView
@@ -38,7 +38,7 @@ export default class WebViewScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title={this.props.route.params.title} navigation={this.props.navigation} />

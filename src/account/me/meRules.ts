@@ -8,6 +8,7 @@ import opinionIcon from '../../assets/class/my_ic_opinion.png';
 import helpIcon from '../../assets/class/my_ic_help.png';
 import aboutIcon from '../../assets/class/my_ic_about_us.png';
 import settingsIcon from '../../assets/class/my_ic_set_up.png';
+import type { Validator } from '../../ui/FieldRow';
 
 /** The first three comma-separated labels of a teacher's `remark`; none for an empty one. */
 export function remarkLabels(remark: string | null | undefined): string[] {
@@ -58,8 +59,8 @@ export interface FeedbackValues {
 }
 
 /** Only an empty text is refused (blanks are sent); then the mobile must be one. */
-export function validateFeedback(values: FeedbackValues): string | null {
+export const validateFeedback: Validator<FeedbackValues> = (values) => {
   if (values.content === '') return '请输入意见反馈内容';
   if (!AppUtils.isPhoneNum(values.mobile)) return '请输入正确的手机号';
   return null;
-}
+};

@@ -57,7 +57,7 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
     };
   }
 
-  requestData(): void {
+  override requestData(): void {
     super.requestData();
     this.loadUser();
   }
@@ -127,7 +127,7 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
   private saveEditor = () => {
     const { editing, name, mobile } = this.state;
     const value = editing === '名称' ? name : mobile;
-    const problem = validateProfileField(editing, value);
+    const problem = validateProfileField({ field: editing, value });
     if (problem) {
       ToastUtil.showToast(problem);
       return;
@@ -182,7 +182,7 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const user = this.state.user;
     return (
       <RefreshScrollView
@@ -247,7 +247,7 @@ export default class MineDataScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="个人资料" navigation={this.props.navigation} />

@@ -17,11 +17,7 @@ const FIELDS: ReadonlyArray<[keyof PasswordValues, string]> = [
 ];
 
 export default class ResetPwdScreen extends GatedComponent<Props, PasswordValues> {
-  state: PasswordValues = { oldPassword: '', newPassword: '', repeatPassword: '' };
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
+  override state: PasswordValues = { oldPassword: '', newPassword: '', repeatPassword: '' };
 
   submit = () => {
     if (!canChangePassword(this.state)) return;
@@ -41,7 +37,7 @@ export default class ResetPwdScreen extends GatedComponent<Props, PasswordValues
     );
   };
 
-  render() {
+  override render() {
     const enabled = canChangePassword(this.state);
     return (
       <View style={styles.page}>
@@ -53,7 +49,7 @@ export default class ResetPwdScreen extends GatedComponent<Props, PasswordValues
               placeholderText={placeholder}
               secureTextEntry
               viewStyle={styles.field}
-              onTextChange={(text) => this.setState({ [field]: text } as Pick<PasswordValues, typeof field>)}
+              onTextChange={(text) => this.update({ [field]: text } as Pick<PasswordValues, typeof field>)}
               testID={`password-${field}`}
             />
           ))}

@@ -12,7 +12,7 @@ import { maskMobile } from './profileRules';
 type Props = ScreenProps<'UserSafe'>;
 
 export default class UserSafeScreen extends Component<Props> {
-  render() {
+  override render() {
     const mobile = UserSession.getInstance().getUserData()?.mobile;
     return (
       <View style={styles.page}>

@@ -18,7 +18,7 @@ describe('profile rules', () => {
     ['手机号', '1380000123', '请输入正确的手机号'],
     ['手机号', '16800001234', '请输入正确的手机号'],
   ] as const)('checks %s "%s"', (field, value, toast) =>
-    expect(validateProfileField(field, value)).toBe(toast),
+    expect(validateProfileField({ field, value })).toBe(toast),
   );
 
   it('enables the password button only with three entries and compares the new ones exactly', () => {

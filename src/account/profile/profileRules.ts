@@ -1,5 +1,6 @@
 // The profile's rules: the masked mobile, the checks of the edit popups and of the password change.
 import { AppUtils } from '../../core/AppUtils';
+import type { Validator } from '../../ui/FieldRow';
 
 /** The first three characters, "****", then the characters from the eighth on. */
 export function maskMobile(mobile: string | null | undefined): string {
@@ -16,10 +17,10 @@ export const ProfileToasts = {
 } as const;
 
 /** The edit popup's check before anything is sent: a name must not be empty, a mobile must be one. */
-export function validateProfileField(field: ProfileField, value: string): string | null {
+export const validateProfileField: Validator<{ field: ProfileField; value: string }> = ({ field, value }) => {
   if (field === '名称') return value.trim() === '' ? ProfileToasts.emptyName : null;
   return AppUtils.isPhoneNum(value) ? null : ProfileToasts.badMobile;
-}
+};
 
 export interface PasswordValues {
   oldPassword: string;
@@ -32,6 +33,6 @@ export function canChangePassword(values: PasswordValues): boolean {
   return values.oldPassword !== '' && values.newPassword !== '' && values.repeatPassword !== '';
 }
 
-export function validatePasswordChange(values: PasswordValues): string | null {
+export const validatePasswordChange: Validator<PasswordValues> = (values) => {
   return values.newPassword === values.repeatPassword ? null : ProfileToasts.passwordsDiffer;
-}
+};

@@ -1,8 +1,8 @@
 // The send-code button: "发送验证码" until `setBegin` starts a count; then, from one second on,
 // "重新获取(59s)" down to 1, and idle again when the count has run out.
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../core/AppColors';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface CountdownButtonProps {
   /** The length of a count in seconds. */
@@ -18,7 +18,7 @@ interface State {
 
 export const IDLE_TEXT = '发送验证码';
 
-export class CountdownButton extends Component<CountdownButtonProps, State> {
+export class CountdownButton extends GatedComponent<CountdownButtonProps, State> {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(props: CountdownButtonProps) {
@@ -26,7 +26,8 @@ export class CountdownButton extends Component<CountdownButtonProps, State> {
     this.state = { counting: false, left: this.start() };
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.stop();
   }
 
@@ -43,14 +44,14 @@ export class CountdownButton extends Component<CountdownButtonProps, State> {
   setBegin(): void {
     if (this.timer) return;
     let left = this.start();
-    this.setState({ counting: true, left });
+    this.update({ counting: true, left });
     this.timer = setInterval(() => {
       left -= 1;
       if (left <= 0) {
         this.stop();
-        this.setState({ counting: false, left: this.start() });
+        this.update({ counting: false, left: this.start() });
       } else {
-        this.setState({ left });
+        this.update({ left });
       }
     }, 1000);
   }
@@ -60,7 +61,7 @@ export class CountdownButton extends Component<CountdownButtonProps, State> {
     this.props.onClick?.();
   };
 
-  render() {
+  override render() {
     const { counting, left } = this.state;
     // During the first second the button keeps its idle look.
     const showsCount = counting && left < this.start();

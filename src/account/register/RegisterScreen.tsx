@@ -137,7 +137,7 @@ export default class RegisterScreen extends BaseScreen<Props, State> {
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
@@ -162,7 +162,7 @@ export default class RegisterScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <ImageBackground source={{ uri: bgLogin }} style={styles.page} resizeMode="cover">
         {this.renderData()}

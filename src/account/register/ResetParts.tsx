@@ -1,10 +1,11 @@
 // What the three steps of the password reset share: the frame under "重置密码", a labelled entry row
 // and the yellow button.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { hairline } from '../../ui/lines';
 import { NavBar, type NavigationLike } from '../../ui/NavBar';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 export function ResetFrame(props: { heading: string; navigation: NavigationLike; children: ReactNode }) {
   return (
@@ -23,7 +24,12 @@ export function ResetRow(props: { label?: string; right?: ReactNode } & TextInpu
   return (
     <View style={styles.row}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <TextInput style={styles.input} placeholderTextColor={AppColors.text999} {...input} />
+      <UnderlineTextInput
+        plain
+        inputStyle={styles.input}
+        placeholderTextColor={AppColors.text999}
+        {...input}
+      />
       {right}
     </View>
   );

@@ -1,14 +1,14 @@
 // Password reset, step 1: the mobile number.
-import { Component } from 'react';
 import type { ScreenProps } from '../../core/RouteParams';
 import { ToastUtil } from '../../core/ToastUtil';
 import { validateResetPhone } from './registerRules';
 import { ResetButton, ResetFrame, ResetRow } from './ResetParts';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'ResetPasswordPhone'>;
 
-export default class ResetPasswordPhoneScreen extends Component<Props, { phone: string }> {
-  state = { phone: '' };
+export default class ResetPasswordPhoneScreen extends GatedComponent<Props, { phone: string }> {
+  override state = { phone: '' };
 
   /** Closes every step of the reset: back to the screen that opened this one, or to sign-in. */
   private closeSteps = () => {
@@ -30,7 +30,7 @@ export default class ResetPasswordPhoneScreen extends Component<Props, { phone: 
     this.props.navigation.navigate('ResetPasswordVerify', { phone, changeBack });
   };
 
-  render() {
+  override render() {
     return (
       <ResetFrame heading="输入手机号" navigation={this.props.navigation}>
         <ResetRow label="国家/地区:" placeholder="中国（+86）" keyboardType="numeric" maxLength={20} />
@@ -40,7 +40,7 @@ export default class ResetPasswordPhoneScreen extends Component<Props, { phone: 
           keyboardType="numeric"
           maxLength={11}
           value={this.state.phone}
-          onChangeText={(phone) => this.setState({ phone })}
+          onChangeText={(phone) => this.update({ phone })}
           testID="reset-phone"
         />
         <ResetButton text="下一步" onPress={this.next} testID="reset-next" />

@@ -11,11 +11,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
   Props,
   { password: string; repeat: string }
 > {
-  state = { password: '', repeat: '' };
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
+  override state = { password: '', repeat: '' };
 
   done = () => {
     const { password, repeat } = this.state;
@@ -37,7 +33,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
     );
   };
 
-  render() {
+  override render() {
     return (
       <ResetFrame heading="设置新的登录密码" navigation={this.props.navigation}>
         <ResetRow
@@ -47,7 +43,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
           keyboardType="numeric"
           maxLength={16}
           value={this.state.password}
-          onChangeText={(password) => this.setState({ password })}
+          onChangeText={(password) => this.update({ password })}
           testID="reset-password"
         />
         <ResetRow
@@ -57,7 +53,7 @@ export default class ResetPasswordSetUpScreen extends GatedComponent<
           keyboardType="numeric"
           maxLength={16}
           value={this.state.repeat}
-          onChangeText={(repeat) => this.setState({ repeat })}
+          onChangeText={(repeat) => this.update({ repeat })}
           testID="reset-repeat"
         />
         <ResetButton text="完成" onPress={this.done} testID="reset-done" />

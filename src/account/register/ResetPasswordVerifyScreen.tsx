@@ -26,12 +26,12 @@ export default class ResetPasswordVerifyScreen extends BaseScreen<Props, State> 
     this.state = { ...this.state, verify: '', left: null };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.sendCode();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopCount();
   }
@@ -88,7 +88,7 @@ export default class ResetPasswordVerifyScreen extends BaseScreen<Props, State> 
     this.props.navigation.navigate('ResetPasswordSetUp', { phone, verify, changeBack });
   };
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const { left, verify } = this.state;
     return (
       <ResetFrame heading="验证手机号" navigation={this.props.navigation}>
@@ -111,7 +111,7 @@ export default class ResetPasswordVerifyScreen extends BaseScreen<Props, State> 
     );
   }
 
-  render() {
+  override render() {
     return this.renderData();
   }
 }

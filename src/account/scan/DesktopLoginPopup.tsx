@@ -14,11 +14,11 @@ export class DesktopLoginPopup extends GatedComponent {
   private popup = React.createRef<PopupWrapper>();
   private subscription: EventSubscription | null = null;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.subscription = listenEvent(AppEvents.WINDOWS_LOG, this.windowsLog);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.subscription?.remove();
     super.componentWillUnmount();
   }
@@ -42,7 +42,7 @@ export class DesktopLoginPopup extends GatedComponent {
     );
   };
 
-  render() {
+  override render() {
     return (
       <PopupWrapper
         ref={this.popup}

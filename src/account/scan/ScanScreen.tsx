@@ -36,7 +36,7 @@ export default class ScanScreen extends BaseScreen<Props, State> {
     this.state = { ...this.state, showCamera: false, scan: initialScan, problem: null };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -45,7 +45,7 @@ export default class ScanScreen extends BaseScreen<Props, State> {
     }, CAMERA_DELAY_MS);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (this.timer) clearTimeout(this.timer);
   }
@@ -98,7 +98,7 @@ export default class ScanScreen extends BaseScreen<Props, State> {
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const { showCamera, problem, scan } = this.state;
     if (problem) return this.renderProblem(problem);
     if (!showCamera) return <View style={styles.camera} />;
@@ -112,7 +112,7 @@ export default class ScanScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar

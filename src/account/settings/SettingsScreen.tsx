@@ -30,7 +30,7 @@ export default class SettingsScreen extends BaseScreen<Props, State> {
     this.state = { ...this.state, cacheSize: '', pushType: UserSession.getInstance().getPushType() };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.readCacheSize();
   }
@@ -91,7 +91,7 @@ export default class SettingsScreen extends BaseScreen<Props, State> {
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const arrow = <Image source={{ uri: rightIcon }} style={styles.arrow} />;
     const on = isPushOn(this.state.pushType);
     return (
@@ -126,7 +126,7 @@ export default class SettingsScreen extends BaseScreen<Props, State> {
   }
 
   /** The body stands in every state: nothing here waits for a first load or the network. */
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="设置" navigation={this.props.navigation} />

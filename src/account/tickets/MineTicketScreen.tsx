@@ -1,5 +1,4 @@
 // My tickets: the reward and deduction tickets of the teacher's classes in four tabs.
-import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pager } from '../../platform/Pager';
 import { AppColors } from '../../core/AppColors';
@@ -9,15 +8,16 @@ import { HeaderTabBar } from '../../ui/HeaderTabBar';
 import { NavBar } from '../../ui/NavBar';
 import { TicketListPage } from './TicketListPage';
 import { TICKET_TABS } from './ticketRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'MineTicket'>;
 
-export default class MineTicketScreen extends Component<Props, { index: number }> {
-  state = { index: 0 };
+export default class MineTicketScreen extends GatedComponent<Props, { index: number }> {
+  override state = { index: 0 };
 
-  private goToPage = (index: number) => this.setState({ index });
+  private goToPage = (index: number) => this.update({ index });
 
-  render() {
+  override render() {
     const pages = TICKET_TABS.map((tab, i) => (
       <View key={tab} style={styles.page} testID={`ticket-page-${i}`}>
         <TicketListPage tab={i} />

@@ -1,5 +1,4 @@
 // Notice settings: four switches that live on this screen only.
-import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import type { ScreenProps } from '../../core/RouteParams';
@@ -7,19 +6,20 @@ import { DividerLine } from '../../ui/DividerLine';
 import { NavBar } from '../../ui/NavBar';
 import switchOn from '../../assets/notice_open.png';
 import switchOff from '../../assets/notice_close.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'SettingNotice'>;
 
 export const NOTICE_ROWS = ['消息通知', '验证通知', '公告通知', '作业通知'] as const;
 
-export default class SettingNoticeScreen extends Component<Props, { on: boolean[] }> {
-  state = { on: NOTICE_ROWS.map(() => false) };
+export default class SettingNoticeScreen extends GatedComponent<Props, { on: boolean[] }> {
+  override state = { on: NOTICE_ROWS.map(() => false) };
 
   private flip(index: number): void {
-    this.setState(({ on }) => ({ on: on.map((value, i) => (i === index ? !value : value)) }));
+    this.update(({ on }) => ({ on: on.map((value, i) => (i === index ? !value : value)) }));
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar isLeft title="消息设置" navigation={this.props.navigation} />

@@ -9,7 +9,7 @@ import { scoreColour, scoreText, statusColour, type MineTicketEntry } from './ti
 export type TicketItemAttributes = { data: MineTicketEntry };
 
 export class TicketItem extends ItemRenderer<TicketItemAttributes> {
-  build(item: ListItem<TicketItemAttributes>) {
+  override build(item: ListItem<TicketItemAttributes>) {
     const ticket = item.getAttrbute('data');
     const hasPictures = ticket.ticketImgs.length > 0;
     return (

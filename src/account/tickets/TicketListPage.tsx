@@ -27,11 +27,11 @@ export class TicketListPage extends BaseScreen<Props, State, 'getMineTicketList'
     this.state = { ...this.state, isRefreshing: false };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getMineTicketList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getMineTicketList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getMineTicketList'>>) {
     this.adapter.removeAll();
     const entries = entriesOfTab(this.props.tab, (reply?.data ?? []).map(ticketEntry));
     entries.forEach((data, index) =>
@@ -40,7 +40,7 @@ export class TicketListPage extends BaseScreen<Props, State, 'getMineTicketList'
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -50,7 +50,7 @@ export class TicketListPage extends BaseScreen<Props, State, 'getMineTicketList'
     this.requestData();
   };
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     return (
       <AdapterListView
         adapter={this.adapter}

@@ -37,11 +37,11 @@ export default class GroupAddStudentScreen extends BaseScreen<
     this.state = { ...this.state, shown: [] };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassStudentList', { classIds: this.props.route.params.belongClass }, '&');
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassStudentList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassStudentList'>>) {
     this.students = (reply?.data ?? [])
       .filter((s) => isNull(s.groupId))
       .map((record) => ({ record, name: record.name, status: '0' as const }));
@@ -66,7 +66,7 @@ export default class GroupAddStudentScreen extends BaseScreen<
     this.props.navigation.navigate('StudentProportion', { ...this.props.route.params, selectArr });
   };
 
-  renderData() {
+  override renderData() {
     return (
       <View style={styles.fill}>
         <SearchBox onFilter={this.filter} />
@@ -90,7 +90,7 @@ export default class GroupAddStudentScreen extends BaseScreen<
     );
   }
 
-  render() {
+  override render() {
     const count = this.students.filter((s) => s.status === '1').length;
     return (
       <View style={styles.screen}>

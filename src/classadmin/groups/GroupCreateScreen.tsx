@@ -82,7 +82,7 @@ export default class GroupCreateScreen extends BaseScreen<ScreenProps<'GroupCrea
     });
   };
 
-  renderData() {
+  override renderData() {
     const { name, groupNumber, picture } = this.state;
     return (
       <View>
@@ -112,7 +112,7 @@ export default class GroupCreateScreen extends BaseScreen<ScreenProps<'GroupCrea
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

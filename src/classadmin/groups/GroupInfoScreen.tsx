@@ -39,13 +39,13 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
     this.state = { ...this.state, group: { ...props.route.params.groupData }, members: [] };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.getGroupMember();
   }
 
   /** However the profile is left, the opener reloads once: members and multipliers may have changed. */
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (!this.openerTold) this.props.route.params.onRefresh?.();
   }
@@ -164,7 +164,7 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
     );
   }
 
-  renderData() {
+  override renderData() {
     const { group, members } = this.state;
     const totals = sumMultiple(members);
     const radios = schemeRadios(totals.hasCustom, group.scheme);
@@ -234,7 +234,7 @@ export default class GroupInfoScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar title="小组资料" isLeft navigation={this.props.navigation} />

@@ -39,11 +39,11 @@ export default class GroupMembersScreen extends BaseScreen<Props, State, 'getCla
     this.state = { ...this.state, shown: [], selectAll: false };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassStudentList', { classIds: this.props.route.params.classId }, '&');
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassStudentList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassStudentList'>>) {
     const { groupId } = this.props.route.params;
     this.students = (reply?.data ?? []).map((record) => ({
       record,
@@ -94,7 +94,7 @@ export default class GroupMembersScreen extends BaseScreen<Props, State, 'getCla
     );
   };
 
-  renderData() {
+  override renderData() {
     const sections = memberSections(this.state.shown, this.props.route.params.groupId).map((section) => ({
       ...section,
       data: section.students,
@@ -156,7 +156,7 @@ export default class GroupMembersScreen extends BaseScreen<Props, State, 'getCla
     );
   }
 
-  render() {
+  override render() {
     const count = this.students.filter((s) => s.selected).length;
     return (
       <View style={styles.screen}>

@@ -1,39 +1,41 @@
 // The search field of the student choices: "搜索", with "取消" while it is in use. Typing and the
 // focus hand over the text without white space; the search key hands it over as typed.
-import { Component } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { typedSearch } from './groupRules';
+import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 interface Props {
   /** The text to filter by. */
   onFilter: (text: string) => void;
 }
 
-export class SearchBox extends Component<Props, { text: string; active: boolean }> {
-  state = { text: '', active: false };
+export class SearchBox extends GatedComponent<Props, { text: string; active: boolean }> {
+  override state = { text: '', active: false };
 
   private onFocus = (): void => {
-    this.setState({ active: true });
+    this.update({ active: true });
     this.props.onFilter(typedSearch(this.state.text));
   };
 
   private onChangeText = (text: string): void => {
-    this.setState({ text });
+    this.update({ text });
     this.props.onFilter(typedSearch(text));
   };
 
   private onSearch = (): void => this.props.onFilter(this.state.text);
 
   private onCancel = (): void => {
-    this.setState({ text: '', active: false });
+    this.update({ text: '', active: false });
     this.props.onFilter('');
   };
 
-  render() {
+  override render() {
     return (
       <View style={styles.bar}>
-        <TextInput
+        <UnderlineTextInput
+          plain
           accessibilityLabel="搜索"
           placeholder="搜索"
           placeholderTextColor={AppColors.text999}
@@ -42,7 +44,7 @@ export class SearchBox extends Component<Props, { text: string; active: boolean 
           onChangeText={this.onChangeText}
           onSubmitEditing={this.onSearch}
           returnKeyType="search"
-          style={styles.field}
+          inputStyle={styles.field}
         />
         {this.state.active ? (
           <Pressable accessibilityRole="button" onPress={this.onCancel} style={styles.cancel}>

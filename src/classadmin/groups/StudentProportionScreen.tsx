@@ -99,7 +99,7 @@ export default class StudentProportionScreen extends BaseScreen<Props, State> {
     );
   };
 
-  renderData() {
+  override renderData() {
     const { rows } = this.state;
     return (
       <View style={styles.fill}>
@@ -133,7 +133,7 @@ export default class StudentProportionScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

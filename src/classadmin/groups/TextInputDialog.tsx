@@ -1,12 +1,15 @@
-// A dialog with a title and one line of text. The text belongs to the dialog: it is never filled by
-// the caller and keeps what was typed last, also after "取消", while the screen that holds it lives.
-import { Component, createRef } from 'react';
+// The app's popup editor: a dialog with a title, one line of text and two buttons. Without `value`
+// the text belongs to the dialog: it is never filled by the caller and keeps what was typed last,
+// also after "取消", while the screen that holds it lives. With `value` and `onChangeText` the
+// caller holds the text (a form's field edited in the popup).
+import { createRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { PopupWrapper, type DialogAnimation } from '../../ui/PopupWrapper';
 import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 import { PopupButtons } from '../students/StudentParts';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface TextInputDialogProps {
   alertTitle?: string;
@@ -20,10 +23,17 @@ export interface TextInputDialogProps {
   dialogAnim?: DialogAnimation;
   keyboardType?: 'default' | 'number-pad';
   testID?: string;
+  /** The text, when the caller holds it; with `onChangeText`. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** 16 unless given. */
+  maxLength?: number;
+  /** The field's clear button (default true). */
+  clearIconVisible?: boolean;
 }
 
-export class TextInputDialog extends Component<TextInputDialogProps, { text: string }> {
-  state = { text: '' };
+export class TextInputDialog extends GatedComponent<TextInputDialogProps, { text: string }> {
+  override state = { text: '' };
 
   private popup = createRef<PopupWrapper>();
 
@@ -35,15 +45,20 @@ export class TextInputDialog extends Component<TextInputDialogProps, { text: str
   };
 
   getInputText(): string {
-    return this.state.text;
+    return this.props.value ?? this.state.text;
   }
+
+  private onChangeText = (text: string): void => {
+    if (this.props.onChangeText) this.props.onChangeText(text);
+    else this.update({ text });
+  };
 
   private onLeft = (): void => {
     this.dismiss();
     this.props.leftPress?.();
   };
 
-  render() {
+  override render() {
     const {
       alertTitle = '温馨提示',
       placeholderText = '请填写',
@@ -52,16 +67,24 @@ export class TextInputDialog extends Component<TextInputDialogProps, { text: str
       dialogAnim = 'fade',
       keyboardType,
       testID,
+      maxLength = 16,
+      clearIconVisible = true,
     } = this.props;
     return (
-      <PopupWrapper ref={this.popup} dialogAnimation={dialogAnim} testID={testID}>
+      <PopupWrapper
+        ref={this.popup}
+        dialogAnimation={dialogAnim}
+        testID={testID}
+        onDismissed={() => Keyboard.dismiss()}
+      >
         <View style={styles.card}>
           <Text style={styles.title}>{alertTitle}</Text>
           <UnderlineTextInput
             placeholderText={placeholderText}
-            value={this.state.text}
-            onChangeText={(text) => this.setState({ text })}
-            maxLength={16}
+            value={this.getInputText()}
+            onChangeText={this.onChangeText}
+            maxLength={maxLength}
+            clearIconVisible={clearIconVisible}
             keyboardType={keyboardType}
             viewStyle={styles.field}
           />

@@ -3,6 +3,7 @@
 import { AppUtils } from '../../core/AppUtils';
 import { sameId } from '../../core/ids';
 import type { GroupMemberRecord, Id, StudentRecord } from '../../core/records';
+import type { Validator } from '../../ui/FieldRow';
 
 export const GroupToasts = {
   nameEmpty: '小组名称不能为空！',
@@ -54,7 +55,7 @@ export function sumProportion(values: readonly Multiplier[]): number {
 }
 
 /** A multiplier that has not been set: 0 or empty. */
-export function isUnset(value: Multiplier): boolean {
+export function isUnset(value: Multiplier): value is 0 | null {
   return value === null || value === 0;
 }
 
@@ -74,9 +75,9 @@ export function startMultiplier(record: StudentRecord | GroupMemberRecord, mode:
 }
 
 /** "完成" of an existing group: every value must be set and within 1 to 100. */
-export function validateMultipliers(values: readonly Multiplier[]): string | null {
+export const validateMultipliers: Validator<readonly Multiplier[]> = (values) => {
   return values.every(isValidMultiplier) ? null : GroupToasts.unset;
-}
+};
 
 export interface MemberEntry {
   studentId: Id;
@@ -96,17 +97,17 @@ export function studentJson(entries: readonly MemberEntry[]): string {
 }
 
 /** A group's name and number: neither empty (blanks count as empty); the number is free text. */
-export function validateGroupName(name: string): string | null {
+export const validateGroupName: Validator<string> = (name) => {
   return name.trim() === '' ? GroupToasts.nameEmpty : null;
-}
+};
 
-export function validateGroupNumber(groupNumber: string): string | null {
+export const validateGroupNumber: Validator<string> = (groupNumber) => {
   return groupNumber.trim() === '' ? GroupToasts.numberEmpty : null;
-}
+};
 
-export function validateGroupStep1(values: { name: string; groupNumber: string }): string | null {
+export const validateGroupStep1: Validator<{ name: string; groupNumber: string }> = (values) => {
   return validateGroupName(values.name) ?? validateGroupNumber(values.groupNumber);
-}
+};
 
 export interface MultiplierTotals {
   defaultTotal: number;
@@ -123,9 +124,9 @@ export function sumMultiple(members: readonly GroupMemberRecord[]): MultiplierTo
   for (const m of members) {
     const d = readMultiplier(m.percent);
     const c = readMultiplier(m.customPercent);
-    if (!isUnset(d)) defaultTotal += d!;
+    if (!isUnset(d)) defaultTotal += d;
     if (!isUnset(c)) {
-      customTotal += c!;
+      customTotal += c;
       hasCustom = true;
     }
   }

@@ -68,7 +68,7 @@ export class ItemEditorScreen extends BaseScreen<ItemEditorProps, State> {
     return !this.props.optionObj;
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.db.createTables();
     this.getOptionKindList();
     super.componentDidMount();
@@ -166,7 +166,7 @@ export class ItemEditorScreen extends BaseScreen<ItemEditorProps, State> {
     );
   }
 
-  renderData() {
+  override renderData() {
     const { values, kinds } = this.state;
     const picture = this.shownPicture();
     return (
@@ -281,7 +281,7 @@ export class ItemEditorScreen extends BaseScreen<ItemEditorProps, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <NavBar isLeft title={this.props.title} navigation={this.props.navigation} />

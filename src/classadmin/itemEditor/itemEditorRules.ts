@@ -5,6 +5,7 @@ import type { UploadFilePart } from '../../core/FormBody';
 import { sameId } from '../../core/ids';
 import { isNull } from '../../core/nulls';
 import type { Id, OptionKindRecord } from '../../core/records';
+import type { Validator } from '../../ui/FieldRow';
 
 export const OPTION_NAME_MAX = 6;
 /** The score chips, in order. */
@@ -28,13 +29,13 @@ export interface ItemValues {
 }
 
 /** The checks of "保存", in their order: the toast of the first that fails, or null. */
-export function validateItem(values: ItemValues): string | null {
+export const validateItem: Validator<ItemValues> = (values) => {
   if (isNull(values.name)) return ItemEditorToasts.noName;
   if (isNull(values.pid)) return ItemEditorToasts.noKind;
   if (values.name.length > OPTION_NAME_MAX) return ItemEditorToasts.nameTooLong;
   if (values.score === null) return ItemEditorToasts.noScore;
   return null;
-}
+};
 
 /** The kinds an editor offers: those of type 0, 1 and 2, in the reply's order. */
 export function offeredKinds(kinds: readonly OptionKindRecord[]): OptionKindRecord[] {

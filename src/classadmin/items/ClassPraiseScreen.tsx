@@ -57,14 +57,14 @@ export class ClassPraiseScreen extends BaseScreen<Props, State> {
     };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     // The tables may not exist yet when the class screen has never run on this phone.
     this.db.createTables();
     super.componentDidMount();
   }
 
   /** The screen draws its own body at once, never the base's loading or failure views. */
-  protected chooseView() {
+  protected override chooseView() {
     return this.renderData();
   }
 
@@ -188,7 +188,7 @@ export class ClassPraiseScreen extends BaseScreen<Props, State> {
     return <BackArrow onPress={() => this.props.navigation.goBack()} />;
   };
 
-  renderData() {
+  override renderData() {
     const { classId, entryType } = this.props.route.params;
     const common = {
       navigation: this.props.navigation,

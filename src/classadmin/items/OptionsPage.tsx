@@ -1,7 +1,6 @@
 // One tab of the item lists (praise or needs improvement): the grid of the class's items read from
 // the local item database, the own-only switch, and sort mode, in which a drag sets the teacher's
 // own order of the list for the entry kind the screen was opened with.
-import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, listenEvent } from '../../core/AppEvents';
@@ -26,6 +25,7 @@ import {
   tileScore,
   type ListedItem,
 } from './itemRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 /** What differs between the praise page and the needs-improvement page. */
 export const PAGE_LOOKS = [
@@ -57,8 +57,8 @@ interface OptionsPageState {
   scrollEnabled: boolean;
 }
 
-export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
-  state: OptionsPageState = {
+export class OptionsPage extends GatedComponent<OptionsPageProps, OptionsPageState> {
+  override state: OptionsPageState = {
     list: [],
     isShowOwn: false,
     isEmpty: false,
@@ -68,7 +68,6 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
 
   private db = new OptionDatabase();
   private subscription: EventSubscription | null = null;
-  private closed = false;
   /** The keys of the last drag of this sort mode; null while no drag was made. */
   private itemOrderData: string[] | null = null;
   private keyed: { list: ListedItem[]; tiles: { key: string; item: ListedItem }[] } = { list: [], tiles: [] };
@@ -81,19 +80,19 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
     return PAGE_LOOKS[this.props.type];
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.subscription = listenEvent(AppEvents.UPDATE_OPTION, this.optionRefresh);
     this.db.open();
     this.getOptions();
   }
 
-  componentDidUpdate(previous: OptionsPageProps): void {
+  override componentDidUpdate(previous: OptionsPageProps): void {
     // Sort mode ended from outside ("取消", a switch of tab): the normal grid shows the whole list.
-    if (previous.isSort && !this.props.isSort) this.setState({ scrollEnabled: true });
+    if (previous.isSort && !this.props.isSort) this.update({ scrollEnabled: true });
   }
 
-  componentWillUnmount(): void {
-    this.closed = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.subscription?.remove();
   }
 
@@ -103,12 +102,12 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
     const { classId, type, entryType } = this.props;
     this.db.select(this.teacherId, classId, type, entryType, {
       onSuccess: (rows) => {
-        if (this.closed) return;
-        this.setState({ list: rows, isEmpty: false, isRefreshing: false }, () => this.getShowData());
+        if (this.isClosed()) return;
+        this.update({ list: rows, isEmpty: false, isRefreshing: false }, () => this.getShowData());
       },
       onNullData: () => {
-        if (this.closed) return;
-        this.setState({ list: [], isEmpty: true, isRefreshing: false }, () => this.getShowData());
+        if (this.isClosed()) return;
+        this.update({ list: [], isEmpty: true, isRefreshing: false }, () => this.getShowData());
       },
     });
   }
@@ -119,13 +118,13 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
   }
 
   private showOwn = () =>
-    this.setState(
+    this.update(
       (s) => ({ isShowOwn: !s.isShowOwn }),
       () => this.getShowData(),
     );
 
   private refreshData = () => {
-    this.setState({ isRefreshing: true });
+    this.update({ isRefreshing: true });
     this.db.open();
     this.getOptions();
   };
@@ -154,7 +153,7 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
   private longPress = () => {
     if (this.props.isSort) return;
     this.itemOrderData = null;
-    this.setState({ isShowOwn: false });
+    this.update({ isShowOwn: false });
     this.props.setSort(true);
     this.props.handUp(this.state.list);
   };
@@ -168,7 +167,7 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
       entryType,
     });
     this.db.replaceSortData(this.teacherId, classId, entryType, type, rows, () => {
-      if (!this.closed) this.props.setSort(false);
+      if (!this.isClosed()) this.props.setSort(false);
     });
   };
 
@@ -240,10 +239,10 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
           keyOf={(entry) => entry.key}
           tileHeight={TILE_SIDE}
           renderItem={(entry) => this.renderTileOf(entry.item)}
-          onDragStart={() => this.setState({ scrollEnabled: false })}
+          onDragStart={() => this.update({ scrollEnabled: false })}
           onDragRelease={(keys) => {
             this.itemOrderData = keys;
-            this.setState({ scrollEnabled: true });
+            this.update({ scrollEnabled: true });
           }}
         />
       </ScrollView>
@@ -279,7 +278,7 @@ export class OptionsPage extends Component<OptionsPageProps, OptionsPageState> {
     );
   }
 
-  render() {
+  override render() {
     if (this.state.isEmpty) return this.renderEmpty();
     return (
       <View style={{ flex: 1 }}>

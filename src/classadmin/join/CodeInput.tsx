@@ -1,8 +1,10 @@
 // The class number input: a row of boxes showing the typed characters, under a text field that
 // cannot be seen and takes the typing.
-import { Component, createRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CODE_LENGTH, codeBoxes, codeChange } from './joinRules';
+import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 const BOX = 37;
 const GAP = 15;
@@ -38,21 +40,21 @@ interface Props {
   onDone?: (code: string) => void;
 }
 
-export class CodeInput extends Component<Props, { text: string }> {
-  state = { text: '' };
+export class CodeInput extends GatedComponent<Props, { text: string }> {
+  override state = { text: '' };
 
-  private input = createRef<TextInput>();
+  private input = createRef<UnderlineTextInput>();
 
   /** `conectText`: every change of the field. */
   private conectText = (text: string): void => {
     const length = this.props.length ?? CODE_LENGTH;
     const change = codeChange(text, length);
     if (!change.taken) return;
-    this.setState({ text });
+    this.update({ text });
     if (change.complete) this.props.onDone?.(text);
   };
 
-  render() {
+  override render() {
     const length = this.props.length ?? CODE_LENGTH;
     const width = BOX * length + GAP * (length - 1);
     return (
@@ -65,7 +67,8 @@ export class CodeInput extends Component<Props, { text: string }> {
           borderColor={this.props.borderColor ?? '#C7C7C7'}
           text={this.state.text}
         />
-        <TextInput
+        <UnderlineTextInput
+          plain
           ref={this.input}
           accessibilityLabel="班级码"
           autoFocus
@@ -77,7 +80,7 @@ export class CodeInput extends Component<Props, { text: string }> {
           autoCorrect={false}
           caretHidden
           underlineColorAndroid="transparent"
-          style={[styles.hidden, { width }]}
+          inputStyle={[styles.hidden, { width }]}
         />
       </Pressable>
     );

@@ -1,10 +1,11 @@
 // Creating a class from its name; the caller becomes its head teacher.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import type { ScreenProps } from '../../core/RouteParams';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { NavBar } from '../../ui/NavBar';
 import { WideButton } from '../students/StudentParts';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 interface State extends BaseScreenState {
   name: string;
@@ -30,20 +31,21 @@ export default class CreateClassScreen extends BaseScreen<Props, State> {
     );
   };
 
-  renderData() {
+  override renderData() {
     const empty = this.state.name === '';
     return (
       <View style={styles.body}>
         <View style={styles.row}>
           <Text style={styles.label}>班级名称</Text>
-          <TextInput
+          <UnderlineTextInput
+            plain
             accessibilityLabel="班级名称"
             placeholder="16个字符内"
             placeholderTextColor={AppColors.text999}
             value={this.state.name}
             onChangeText={(name) => this.update({ name })}
             underlineColorAndroid="transparent"
-            style={styles.field}
+            inputStyle={styles.field}
           />
         </View>
         <WideButton
@@ -57,7 +59,7 @@ export default class CreateClassScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

@@ -32,7 +32,7 @@ export default class JoinClassAfterScreen extends BaseScreen<Props, BaseScreenSt
     });
   };
 
-  renderData() {
+  override renderData() {
     const { classData } = this.props.route.params;
     return (
       <View style={styles.body}>
@@ -45,7 +45,7 @@ export default class JoinClassAfterScreen extends BaseScreen<Props, BaseScreenSt
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar title="加入班级" isLeft touchBack={this.props.route.params.goBack} />

@@ -38,7 +38,7 @@ export default class JoinClassScreen extends BaseScreen<Props, BaseScreenState> 
     );
   };
 
-  renderData() {
+  override renderData() {
     return (
       <View style={styles.body}>
         <Text style={styles.title}>请输入班级码</Text>
@@ -48,7 +48,7 @@ export default class JoinClassScreen extends BaseScreen<Props, BaseScreenState> 
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar isLeft showDriver={false} navigation={this.props.navigation} />

@@ -24,7 +24,7 @@ type ParentAttributes = AlphabetRowAttributes<ParentRow> & {
 };
 
 export class ParentItemHolder extends ItemRenderer<ParentAttributes> {
-  build(item: ListItem<ParentAttributes>) {
+  override build(item: ListItem<ParentAttributes>) {
     const record = item.getAttrbute('data');
     const onRemove = item.getAttrbute('onRemove');
     return (
@@ -44,6 +44,8 @@ interface State extends BaseScreenState {
   records: ParentRow[];
   isEdit: boolean;
   isRefreshing: boolean;
+  /** The parent the confirmation asks about, with the key of its row. */
+  chosen: { record: ParentRow; rowKey: string } | null;
 }
 
 type Props = ScreenProps<'ParentList'>;
@@ -51,18 +53,17 @@ type Props = ScreenProps<'ParentList'>;
 export default class ParentListScreen extends BaseScreen<Props, State, 'getClassParentList'> {
   private list = createRef<AlphabetList<ParentRow>>();
   private confirm = createRef<ConfirmDialog>();
-  private chosen: { record: ParentRow; rowKey: string } | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, records: [], isEdit: false, isRefreshing: false };
+    this.state = { ...this.state, records: [], isEdit: false, isRefreshing: false, chosen: null };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassParentList', { classIds: this.props.route.params.classId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassParentList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassParentList'>>) {
     const records = (reply?.data ?? []).map((p) => ({
       ...p,
       familyName: AppUtils.getFamilyName(p.type),
@@ -72,7 +73,7 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -83,12 +84,11 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
   };
 
   private askRemove = (record: ParentRow, rowKey: string): void => {
-    this.chosen = { record, rowKey };
-    this.forceUpdate(() => this.confirm.current?.show());
+    this.update({ chosen: { record, rowKey } }, () => this.confirm.current?.show());
   };
 
   private banParent = (): void => {
-    const chosen = this.chosen;
+    const chosen = this.state.chosen;
     this.confirm.current?.dismiss();
     if (!chosen) return;
     this.write('banParent').send(
@@ -104,7 +104,7 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     );
   };
 
-  renderData() {
+  override renderData() {
     return (
       <AlphabetList<ParentRow>
         ref={this.list}
@@ -136,9 +136,9 @@ export default class ParentListScreen extends BaseScreen<Props, State, 'getClass
     return this.attributesCache.list;
   }
 
-  render() {
+  override render() {
     const master = this.props.route.params.isMaster === true;
-    const chosen = this.chosen?.record;
+    const chosen = this.state.chosen?.record;
     return (
       <View style={styles.screen}>
         <ManageNavBar

@@ -26,11 +26,11 @@ export default class StudentListScreen extends BaseScreen<Props, State, 'getClas
     this.state = { ...this.state, records: [], isRefreshing: false };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassStudentList', { classIds: this.props.route.params.classId }, '');
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassStudentList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassStudentList'>>) {
     const records = (reply?.data ?? []).map((s) => ({
       ...s,
       headerUrl: AppUtils.getStudentAvatar(s.header, s.sex),
@@ -40,7 +40,7 @@ export default class StudentListScreen extends BaseScreen<Props, State, 'getClas
     this.props.route.params.refreshData?.();
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -61,7 +61,7 @@ export default class StudentListScreen extends BaseScreen<Props, State, 'getClas
     });
   };
 
-  renderData() {
+  override renderData() {
     return (
       <AlphabetList<StudentRow>
         listData={this.state.records}
@@ -74,7 +74,7 @@ export default class StudentListScreen extends BaseScreen<Props, State, 'getClas
     );
   }
 
-  render() {
+  override render() {
     const { isMaster, classId } = this.props.route.params;
     return (
       <View style={styles.screen}>

@@ -51,16 +51,16 @@ export default class TeacherListScreen extends BaseScreen<Props, State, 'getClas
     this.state = { ...this.state, head: null, rows: [], isEdit: false, isRefreshing: false, chosen: null };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassTeacherList', { classIds: this.props.route.params.classId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassTeacherList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassTeacherList'>>) {
     this.update(splitTeachers(reply?.data ?? [], this.props.route.params.teacherId));
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -119,16 +119,16 @@ export default class TeacherListScreen extends BaseScreen<Props, State, 'getClas
     );
   }
 
-  renderData() {
+  override renderData() {
     return this.renderList();
   }
 
   /** Without the list the two bands and the head-teacher row still stand. */
-  renderErrorView() {
+  override renderErrorView() {
     return this.state.isConnected ? super.renderErrorView() : this.renderList();
   }
 
-  render() {
+  override render() {
     const master = this.props.route.params.isMaster === true;
     const chosen = this.state.chosen?.record;
     return (

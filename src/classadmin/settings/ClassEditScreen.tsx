@@ -86,14 +86,14 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
     return this.props.route.params.classId;
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     // The tables may not exist yet when the class screen has never run on this phone.
     this.db.createTables();
     this.readSettlement();
     super.componentDidMount();
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassDetails', { classIds: this.classId });
   }
 
@@ -111,7 +111,7 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
     this.requestData();
   };
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassDetails'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassDetails'>>) {
     const record = reply?.data?.[0];
     if (!record) {
       // Nothing to draw: the first load shows the failure view, a reload keeps what it had.
@@ -124,13 +124,13 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
     super.onSuccess(reply);
   }
 
-  onError(text?: string) {
+  override onError(text?: string) {
     // A reload that fails on the network leaves the page as it was.
     if (this.state.record) return;
     super.onError(text);
   }
 
-  onEnd() {
+  override onEnd() {
     this.update({ isRefreshing: false });
     super.onEnd();
   }
@@ -237,7 +237,7 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
     else this.props.navigation.navigate(list, common);
   }
 
-  renderData() {
+  override renderData() {
     const { record, isMaster, headerImage, settlement } = this.state;
     if (!record) return null;
     return (
@@ -321,7 +321,7 @@ export class ClassEditScreen extends BaseScreen<Props, State, 'getClassDetails'>
     );
   }
 
-  render() {
+  override render() {
     const { newKindName, newKindType, chosenKind } = this.state;
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>

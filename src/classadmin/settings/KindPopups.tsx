@@ -67,7 +67,7 @@ export interface NewKindPopupProps {
 }
 
 export class NewKindPopup extends KindCardPopup<NewKindPopupProps> {
-  render() {
+  override render() {
     const { name, type, onName, onType, onSave } = this.props;
     return this.renderCard(
       'new-kind-popup',
@@ -109,7 +109,7 @@ export interface KindPopupProps {
 }
 
 export class KindPopup extends KindCardPopup<KindPopupProps> {
-  render() {
+  override render() {
     const { name, range, onDelete } = this.props;
     return this.renderCard(
       'kind-popup',

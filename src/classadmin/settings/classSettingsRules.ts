@@ -3,6 +3,7 @@
 import { AppColors } from '../../core/AppColors';
 import { sameId } from '../../core/ids';
 import type { ClassDetailRecord, Id, OptionKindRecord } from '../../core/records';
+import type { Validator } from '../../ui/FieldRow';
 
 /** The stored key of the settlement period; one value for the whole phone. */
 export const SETTLEMENT_KEY = 'classSelttlement';
@@ -64,12 +65,12 @@ export const ClassSettingsToasts = {
 } as const;
 
 /** The check of "保存" in the new-kind popup: the toast of the first broken rule, or null. */
-export function validateKindName(values: { name: string }): string | null {
+export const validateKindName: Validator<{ name: string }> = (values) => {
   if (values.name === '') return ClassSettingsToasts.noKindName;
   // Counted in UTF-16 units, as typed; blanks are characters like any other.
   if (values.name.length > KIND_NAME_MAX) return ClassSettingsToasts.kindNameTooLong;
   return null;
-}
+};
 
 /** Head teacher: the record's `teacherId` equals the teacher's own id, exactly as to type. */
 export function isHeadTeacher(record: ClassDetailRecord | null, teacherId: Id): boolean {

@@ -9,7 +9,8 @@ import type { PickedImage } from '../../platform/ImagePicker';
 import { BaseScreen, type BaseScreenState } from '../../ui/BaseScreen';
 import { NavBar } from '../../ui/NavBar';
 import { RoundImage } from '../../ui/RoundImage';
-import { InfoRow, InputPopup, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { InfoRow, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { TextInputDialog } from '../groups/TextInputDialog';
 import {
   StudentToasts,
   validateAddStudent,
@@ -36,7 +37,7 @@ interface State extends BaseScreenState {
 }
 
 export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent'>, State> {
-  private input = createRef<InputPopup>();
+  private input = createRef<TextInputDialog>();
   private sexPopup = createRef<SexPopup>();
   private pictureSheet = createRef<PictureSheet>();
 
@@ -63,7 +64,6 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
   }
 
   private cancelField = (): void => {
-    this.input.current?.dismiss();
     this.update({ draft: this.state.values[this.state.editing] });
   };
 
@@ -71,7 +71,7 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
     const { editing, draft, values } = this.state;
     const refusal =
       editing === 'name'
-        ? validateStudentName(draft, StudentToasts.addNameLong)
+        ? validateStudentName({ name: draft, longText: StudentToasts.addNameLong })
         : editing === 'cardId'
           ? validateCardId(draft)
           : null;
@@ -123,7 +123,7 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
     );
   };
 
-  renderData() {
+  override renderData() {
     const { values, picture, canAdd } = this.state;
     const avatar = picture ? { uri: picture.uri } : AppUtils.getStudentAvatar('', values.sex);
     return (
@@ -156,23 +156,24 @@ export default class AddStudentScreen extends BaseScreen<ScreenProps<'AddStudent
     );
   }
 
-  render() {
+  override render() {
     const { editing, draft, values } = this.state;
     const field = FIELDS[editing];
     return (
       <View style={styles.screen}>
         <NavBar title="添加学生" isLeft navigation={this.props.navigation} />
         <View style={styles.fill}>{this.chooseView()}</View>
-        <InputPopup
+        <TextInputDialog
           ref={this.input}
           testID="input-popup"
-          title={field.title}
+          alertTitle={field.title}
+          placeholderText={`请输入${field.title}`}
+          rightBtnText="保存"
           value={draft}
           maxLength={field.maxLength}
-          clearButton
           onChangeText={(text) => this.update({ draft: text })}
-          onSave={this.saveField}
-          onCancel={this.cancelField}
+          rightPress={this.saveField}
+          leftPress={this.cancelField}
         />
         <SexPopup ref={this.sexPopup} marked={values.sex} onChoose={this.chooseSex} />
         <PictureSheet ref={this.pictureSheet} onPicked={this.editHeadImg} />

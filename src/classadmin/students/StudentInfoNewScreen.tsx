@@ -15,7 +15,8 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NavBar } from '../../ui/NavBar';
 import { RefreshScrollView } from '../../ui/RefreshScrollView';
 import { RoundImage } from '../../ui/RoundImage';
-import { InfoRow, InputPopup, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { InfoRow, PictureSheet, SexPopup, WideButton } from './StudentParts';
+import { TextInputDialog } from '../groups/TextInputDialog';
 import { routesWithout, StudentToasts, validateCardId, validateStudentName } from './studentRules';
 
 type Field = 'name' | 'cardId' | 'duty';
@@ -49,7 +50,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
   State,
   'getStudentDetail'
 > {
-  private input = createRef<InputPopup>();
+  private input = createRef<TextInputDialog>();
   private sexPopup = createRef<SexPopup>();
   private pictureSheet = createRef<PictureSheet>();
   private confirm = createRef<ConfirmDialog>();
@@ -70,11 +71,11 @@ export default class StudentInfoNewScreen extends BaseScreen<
     return this.props.route.params.isMaster === true;
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getStudentDetail', { studentId: this.props.route.params.student.id });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getStudentDetail'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getStudentDetail'>>) {
     const data = reply?.data;
     if (data) {
       this.update({
@@ -91,7 +92,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     super.onSuccess(reply);
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -129,7 +130,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     const before = shown;
     this.update({ shown: { ...shown, sex } });
     this.editStudent({ sex: String(sex) }, () =>
-      this.update({ shown: { ...this.state.shown!, sex: before.sex } }),
+      this.update((state) => (state.shown ? { shown: { ...state.shown, sex: before.sex } } : null)),
     );
   };
 
@@ -146,7 +147,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     this.closePopups();
     const refusal =
       field.name !== undefined
-        ? validateStudentName(field.name, StudentToasts.editNameLong)
+        ? validateStudentName({ name: field.name, longText: StudentToasts.editNameLong })
         : field.cardId !== undefined
           ? validateCardId(field.cardId)
           : null;
@@ -213,7 +214,7 @@ export default class StudentInfoNewScreen extends BaseScreen<
     return AppUtils.getStudentAvatar('', shown.sex);
   }
 
-  renderData() {
+  override renderData() {
     const shown = this.state.shown;
     const master = this.isMaster;
     const tap = (step: () => void) => (master ? step : undefined);
@@ -281,23 +282,24 @@ export default class StudentInfoNewScreen extends BaseScreen<
     );
   }
 
-  render() {
+  override render() {
     const { editing, draft, shown } = this.state;
     const field = FIELDS[editing];
     return (
       <View style={styles.screen}>
         <NavBar title="学生资料" isLeft navigation={this.props.navigation} />
         <View style={styles.fill}>{this.chooseView()}</View>
-        <InputPopup
+        <TextInputDialog
           ref={this.input}
           testID="input-popup"
-          title={field.title}
+          alertTitle={field.title}
+          placeholderText={`请输入${field.title}`}
+          rightBtnText="保存"
           value={draft}
           maxLength={field.maxLength}
-          clearButton={false}
+          clearIconVisible={false}
           onChangeText={(text) => this.update({ draft: text })}
-          onSave={this.saveField}
-          onCancel={() => this.input.current?.dismiss()}
+          rightPress={this.saveField}
         />
         <SexPopup ref={this.sexPopup} marked={shown?.sex === 0 ? 0 : 1} onChoose={this.chooseSex} />
         <PictureSheet ref={this.pictureSheet} onPicked={this.editHeadImg} />

@@ -1,7 +1,7 @@
 // Parts of the student and group forms: a labelled row with its value and arrow, the picture sheet
 // ("头像选择"), a popup with one text field, and the sex popup.
 import { Component, createRef, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -11,7 +11,6 @@ import { AppImages } from '../../ui/AppImages';
 import { DividerLine } from '../../ui/DividerLine';
 import type { MenuEntry } from '../../ui/DropDownMenu';
 import { PopupWrapper } from '../../ui/PopupWrapper';
-import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 export const UNREADABLE_PICTURE = '图片无法读取';
 
@@ -87,7 +86,7 @@ export class PictureSheet extends Component<PictureSheetProps> {
     );
   };
 
-  render() {
+  override render() {
     return (
       <ActionSheetMenu
         ref={this.sheet}
@@ -99,53 +98,7 @@ export class PictureSheet extends Component<PictureSheetProps> {
   }
 }
 
-interface InputPopupProps {
-  title: string;
-  value: string;
-  maxLength: number;
-  clearButton: boolean;
-  onChangeText: (text: string) => void;
-  onSave: () => void;
-  onCancel: () => void;
-  keyboardType?: 'default' | 'number-pad';
-  testID?: string;
-}
-
 const POPUP_WIDTH = ScreenMetrics.screenWidth * 0.85;
-
-/** A popup with one text field and "取消" / "保存"; the caller opens and closes it. */
-export class InputPopup extends Component<InputPopupProps> {
-  private popup = createRef<PopupWrapper>();
-
-  show = (): void => this.popup.current?.show();
-
-  dismiss = (): void => {
-    Keyboard.dismiss();
-    this.popup.current?.dismiss();
-  };
-
-  render() {
-    const { title, value, maxLength, clearButton, onChangeText, onSave, onCancel, keyboardType, testID } =
-      this.props;
-    return (
-      <PopupWrapper ref={this.popup} testID={testID} onDismissed={() => Keyboard.dismiss()}>
-        <View style={styles.popup}>
-          <Text style={styles.popupTitle}>{title}</Text>
-          <UnderlineTextInput
-            placeholderText={`请输入${title}`}
-            value={value}
-            onChangeText={onChangeText}
-            maxLength={maxLength}
-            clearIconVisible={clearButton}
-            keyboardType={keyboardType}
-            viewStyle={styles.popupField}
-          />
-          <PopupButtons left="取消" right="保存" onLeft={onCancel} onRight={onSave} />
-        </View>
-      </PopupWrapper>
-    );
-  }
-}
 
 export function PopupButtons({
   left,
@@ -187,7 +140,7 @@ export class SexPopup extends Component<SexPopupProps> {
 
   dismiss = (): void => this.popup.current?.dismiss();
 
-  render() {
+  override render() {
     const rows: [string, 0 | 1][] = [
       ['男', 1],
       ['女', 0],
@@ -255,8 +208,6 @@ const styles = StyleSheet.create({
   valueText: { fontSize: 14, color: AppColors.text666 },
   arrow: { width: 7, height: 12, marginLeft: 8 },
   popup: { width: POPUP_WIDTH, backgroundColor: AppColors.white, borderRadius: 5, overflow: 'hidden' },
-  popupTitle: { marginTop: 15, marginHorizontal: 14, fontSize: 16, color: AppColors.text333 },
-  popupField: { marginTop: 15, marginHorizontal: 14 },
   buttons: { flexDirection: 'row', height: 40 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rightButton: { backgroundColor: '#FFDB49' },

@@ -9,7 +9,7 @@ describe('student forms', () => {
     ['一二三四五六七', StudentToasts.addNameLong],
     ['𠀀𠀀𠀀𠀀𠀀𠀀', null],
   ])('name %j', (name, toast) => {
-    expect(validateStudentName(name, StudentToasts.addNameLong)).toBe(toast);
+    expect(validateStudentName({ name, longText: StudentToasts.addNameLong })).toBe(toast);
   });
 
   it.each([

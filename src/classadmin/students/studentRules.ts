@@ -1,5 +1,6 @@
 // The checks of the student forms and the step back after a student was removed.
 import { AppUtils } from '../../core/AppUtils';
+import type { Validator } from '../../ui/FieldRow';
 
 export const StudentToasts = {
   nameEmpty: '学生姓名不能为空',
@@ -15,16 +16,16 @@ export function charCount(text: string): number {
 }
 
 /** A student's name: not empty, at most 6 characters. `longText` is the screen's own toast. */
-export function validateStudentName(name: string, longText: string): string | null {
+export const validateStudentName: Validator<{ name: string; longText: string }> = ({ name, longText }) => {
   if (name.trim() === '') return StudentToasts.nameEmpty;
   if (charCount(name) > 6) return longText;
   return null;
-}
+};
 
 /** An ID-card number; an empty one is refused too, as a number once saved cannot be emptied here. */
-export function validateCardId(card: string): string | null {
+export const validateCardId: Validator<string> = (card) => {
   return AppUtils.isIDCard(card) ? null : StudentToasts.badCard;
-}
+};
 
 export interface AddStudentValues {
   name: string;
@@ -34,9 +35,9 @@ export interface AddStudentValues {
 }
 
 /** "添加": the name must hold; the ID-card number and the duty are optional. */
-export function validateAddStudent(values: AddStudentValues): string | null {
-  return validateStudentName(values.name, StudentToasts.addNameLong);
-}
+export const validateAddStudent: Validator<AddStudentValues> = (values) => {
+  return validateStudentName({ name: values.name, longText: StudentToasts.addNameLong });
+};
 
 /** A stack route as the navigator's state gives it. */
 export interface RouteRef {

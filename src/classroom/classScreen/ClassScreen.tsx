@@ -117,7 +117,7 @@ export default class ClassScreen extends BaseScreen<Props, State> {
     }
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.db.createOptionTable();
     this.db.createSortTable();
@@ -127,12 +127,12 @@ export default class ClassScreen extends BaseScreen<Props, State> {
     if (found) this.update(found);
   }
 
-  componentDidUpdate(): void {
+  override componentDidUpdate(): void {
     // Once the student tab exists it holds the database itself.
     if (this.studentTab.current) this.letDatabaseOpen();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.letDatabaseOpen();
   }
@@ -258,7 +258,7 @@ export default class ClassScreen extends BaseScreen<Props, State> {
     this.update({ groupTabCreated: true });
   };
 
-  renderData() {
+  override renderData() {
     const { settled, classId, isSelectMore, isGroupTab, isGroupSetNum, isClassify, isMaster } = this.state;
     if (!settled) return <View style={styles.fill} />;
     const { studentMenu, groupMenu, groupTabCreated } = this.state;
@@ -306,7 +306,7 @@ export default class ClassScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { isSelectMore, isConnected, classTitle } = this.state;
     return (
       <View style={styles.page}>

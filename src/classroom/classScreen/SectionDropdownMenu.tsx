@@ -13,6 +13,7 @@ import { RippleTouchable } from '../../ui/RippleTouchable';
 import { RoundImage } from '../../ui/RoundImage';
 import headmasterBadge from '../../assets/class/ic_headmaster.png';
 import checkMark from '../../assets/class/class_sort_selected.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 /** An entry of a section; the selected one is checked. */
 export interface SectionEntry {
@@ -87,19 +88,18 @@ const ROW_HEIGHT = 40;
 const ARROW = 8;
 const DEFAULT_WIDTH = 200;
 
-type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
-
-export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends React.Component<
+export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends GatedComponent<
   SectionDropdownMenuProps<T>,
   State
 > {
-  state: State = { open: false, anchor: { x: 0, y: 0, width: 0, height: 0 } };
+  override state: State = { open: false, anchor: { x: 0, y: 0, width: 0, height: 0 } };
   private trigger = React.createRef<View>();
 
   private open = () => {
-    const node = this.trigger.current as unknown as Measurable | null;
+    // A platform view without measuring (a test renderer) opens the menu at the last anchor.
+    const node = this.trigger.current;
     const show = (anchor: Anchor) => {
-      this.setState({ open: true, anchor });
+      this.update({ open: true, anchor });
       this.props.onOpen?.();
     };
     if (node?.measureInWindow) node.measureInWindow((x, y, width, height) => show({ x, y, width, height }));
@@ -108,7 +108,7 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
 
   close = () => {
     if (!this.state.open) return;
-    this.setState({ open: false });
+    this.update({ open: false });
     this.props.onClose?.();
   };
 
@@ -205,7 +205,7 @@ export class SectionDropdownMenu<T extends SectionEntry = SectionEntry> extends 
     );
   }
 
-  render() {
+  override render() {
     return (
       <>
         <View ref={this.trigger} collapsable={false}>

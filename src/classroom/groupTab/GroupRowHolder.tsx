@@ -48,7 +48,7 @@ function Figure({
 }
 
 export class GroupRowHolder extends ItemRenderer<GroupBlockAttributes> {
-  build(item: ListItem<GroupBlockAttributes>) {
+  override build(item: ListItem<GroupBlockAttributes>) {
     const a = item.attribute;
     const groups = a.data ?? [];
     const selectMore = a.isSelectMore?.() === true;

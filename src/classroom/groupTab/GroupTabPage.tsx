@@ -70,7 +70,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     });
   }
 
-  componentDidUpdate(prev: GroupTabPageProps): void {
+  override componentDidUpdate(prev: GroupTabPageProps): void {
     // Typed numbers belong to the class they were typed in, and another class's groups are not known
     // yet, so none can be scored until they arrive.
     if (!sameId.byValue(prev.classId, this.props.classId)) {
@@ -90,7 +90,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     return groupListCall(classId, this.order, this.scoreFilter);
   }
 
-  onSuccess(reply?: ReplyEnvelope<GroupRecord[]>): void {
+  override onSuccess(reply?: ReplyEnvelope<GroupRecord[]>): void {
     const classId = this.requestedClassId;
     const groups = listRecords<GroupRow>(reply?.data);
     // An empty list keeps the groups on screen, unless they are another class's.
@@ -104,7 +104,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     super.onSuccess(reply);
   }
 
-  onNullData(reply?: ReplyEnvelope<GroupRecord[]>): void {
+  override onNullData(reply?: ReplyEnvelope<GroupRecord[]>): void {
     this.shownClassId = this.requestedClassId;
     this.update({ data: [] }, () => this.buildBlock());
     super.onNullData(reply);
@@ -237,7 +237,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
 
   // ---- drawing ----
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return (
       <EmptyCreateView
         text="暂无分组，请先创建小组"
@@ -250,7 +250,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     );
   }
 
-  renderData() {
+  override renderData() {
     return (
       <AdapterListView
         adapter={this.adapter}
@@ -262,7 +262,7 @@ export default class GroupTabPage extends ScoringTab<GroupTabPageProps, State, '
     );
   }
 
-  render() {
+  override render() {
     const { isSelectMore, isSetNumber } = this.props;
     const { data } = this.state;
     return (

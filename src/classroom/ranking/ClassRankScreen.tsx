@@ -58,12 +58,12 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
     };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     super.componentDidMount();
     this.back = BackHandler.addListener(this.handleDrawerBackButton);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.back?.remove();
     this.back = null;
@@ -81,7 +81,7 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
   }
 
   /** The steps of showing: the kinds and the groups anew, and the ranking. */
-  requestData(): void {
+  override requestData(): void {
     super.requestData();
     this.getOptionKindList();
     this.getGroupList();
@@ -205,7 +205,7 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
 
   // ---- drawing ----
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     return (
       <AdapterListView
         adapter={this.adapter}
@@ -218,7 +218,7 @@ export default class ClassRankScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     const { setting, groups, rangeLabel, openMenu } = this.state;
     return (
       <SideDrawer

@@ -1,11 +1,12 @@
 // A modal picker of one day: a month at a time with arrows to the months before and after.
 // A tap on a day picks it and closes the picker; "取消" only closes it.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { PopupWrapper } from '../../ui/PopupWrapper';
 import { WEEK_HEADER, buildMonth, localToday, type CalendarDay } from '../calendar';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 interface Props {
   onPicked: (day: CalendarDay) => void;
@@ -17,7 +18,7 @@ interface State {
   selected: string;
 }
 
-export class DayPickerPopup extends Component<Props, State> {
+export class DayPickerPopup extends GatedComponent<Props, State> {
   private popup = createRef<PopupWrapper>();
 
   constructor(props: Props) {
@@ -29,7 +30,7 @@ export class DayPickerPopup extends Component<Props, State> {
   /** Opens on the month of `day`, or of today. */
   show(day?: CalendarDay | null): void {
     const shown = day ?? localToday();
-    this.setState({ year: shown.year, month: shown.month, selected: day?.dateString ?? '' });
+    this.update({ year: shown.year, month: shown.month, selected: day?.dateString ?? '' });
     this.popup.current?.show();
   }
 
@@ -38,7 +39,7 @@ export class DayPickerPopup extends Component<Props, State> {
   }
 
   private shift(by: number): void {
-    this.setState(({ year, month }) => {
+    this.update(({ year, month }) => {
       const index = year * 12 + month - 1 + by;
       return { year: Math.floor(index / 12), month: (index % 12) + 1 };
     });
@@ -49,7 +50,7 @@ export class DayPickerPopup extends Component<Props, State> {
     this.props.onPicked(day);
   }
 
-  render() {
+  override render() {
     const month = buildMonth(this.state.year, this.state.month);
     return (
       <PopupWrapper ref={this.popup} dialogAnimation="fade" testID="day-picker">

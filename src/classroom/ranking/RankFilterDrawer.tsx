@@ -1,7 +1,7 @@
 // The ranking's filter drawer: a range of days, the kinds of items and the groups. It keeps its
 // own choices and on "确定" hands them to the ranking's apply step; until then the ranking goes on
 // asking for what was applied last, so its period label always names what it shows.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import type { GroupRecord, OptionKindRecord } from '../../core/records';
@@ -24,6 +24,7 @@ import {
   type DrawerState,
 } from './rankFilter';
 import selectIcon from '../../assets/screen_ic_select.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface RankFilterDrawerProps {
   /** The kinds shown: the student kinds while "个人" is chosen, else the group kinds. */
@@ -45,19 +46,19 @@ function dayOf(drawerDay: DrawerDay | null): CalendarDay | null {
   return makeDay(y, m, d);
 }
 
-export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerState> {
-  state: DrawerState = EMPTY_DRAWER;
+export class RankFilterDrawer extends GatedComponent<RankFilterDrawerProps, DrawerState> {
+  override state: DrawerState = EMPTY_DRAWER;
   private picker = createRef<DayPickerPopup>();
   private picking: 'start' | 'end' = 'start';
 
   /** The kinds were loaded anew: none of them is chosen any more; the groups keep their choice. */
   clearKindChoices(): void {
-    this.setState({ chosenKinds: new Set() });
+    this.update({ chosenKinds: new Set() });
   }
 
   /** The groups were loaded anew: none of them is chosen any more; the kinds keep their choice. */
   clearGroupChoices(): void {
-    this.setState({ chosenGroups: new Set() });
+    this.update({ chosenGroups: new Set() });
   }
 
   private openPicker(which: 'start' | 'end'): void {
@@ -67,15 +68,15 @@ export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerSta
 
   handleDatePicked = (day: CalendarDay): void => {
     const next = this.picking === 'start' ? pickStart(this.state, day) : pickEnd(this.state, day);
-    this.setState(next);
+    this.update(next);
   };
 
-  improveAllCheck = (): void => this.setState((s) => improveAllCheck(s, this.props.improveData));
+  improveAllCheck = (): void => this.update((s) => improveAllCheck(s, this.props.improveData));
 
-  teamAllCheck = (): void => this.setState((s) => teamAllCheck(s, this.props.teamData));
+  teamAllCheck = (): void => this.update((s) => teamAllCheck(s, this.props.teamData));
 
   filterReset = (): void => {
-    this.setState((s) => filterReset(s, this.props.improveData));
+    this.update((s) => filterReset(s, this.props.improveData));
   };
 
   filterConfirm = (): void => {
@@ -103,7 +104,7 @@ export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerSta
     );
   }
 
-  render() {
+  override render() {
     const { improveData, teamData, subtitle } = this.props;
     const { chosenKinds, chosenGroups } = this.state;
     return (
@@ -132,7 +133,7 @@ export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerSta
                   accessibilityRole="button"
                   aria-selected={chosen}
                   style={[styles.chip, { backgroundColor: chosen ? YELLOW : LIGHT_GREY }]}
-                  onPress={() => this.setState((s) => toggleKind(s, kind.id))}
+                  onPress={() => this.update((s) => toggleKind(s, kind.id))}
                 >
                   <Text numberOfLines={1} style={styles.chipText}>
                     {kind.name}
@@ -157,7 +158,7 @@ export class RankFilterDrawer extends Component<RankFilterDrawerProps, DrawerSta
                 accessibilityRole="button"
                 aria-selected={chosen}
                 style={styles.groupRow}
-                onPress={() => this.setState((s) => toggleGroup(s, group.id))}
+                onPress={() => this.update((s) => toggleGroup(s, group.id))}
               >
                 <Text numberOfLines={1} style={[styles.groupName, chosen && { color: CHOSEN_ORANGE }]}>
                   {group.name}

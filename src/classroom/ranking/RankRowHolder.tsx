@@ -28,7 +28,7 @@ export type RankRowAttributes = {
 const MEDALS = [AppImages.rankFirst, AppImages.rankSecond, AppImages.rankThird];
 
 export class RankRowHolder extends ItemRenderer<RankRowAttributes> {
-  build(item: ListItem<RankRowAttributes>): ReactNode {
+  override build(item: ListItem<RankRowAttributes>): ReactNode {
     const record = item.getAttrbute('data');
     const status = item.getAttrbute('holderStatus');
     const place = Number(item.getKey());

@@ -1,7 +1,7 @@
 // A drawer that comes in from the right over the screen it wraps. Open, it leaves 15 % of the width
 // uncovered at the left; the covered screen darkens with the drawer's opened share; a tap on the
 // uncovered strip closes it, and horizontal swipes open and close it.
-import { Component, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export const DRAWER_MS = 350;
 const UNCOVERED_SHARE = 0.15;
@@ -35,12 +36,11 @@ interface State {
   shown: boolean;
 }
 
-export class SideDrawer extends Component<SideDrawerProps, State> {
-  state: State = { width: ScreenMetrics.screenWidth, shown: false };
+export class SideDrawer extends GatedComponent<SideDrawerProps, State> {
+  override state: State = { width: ScreenMetrics.screenWidth, shown: false };
   private progress = new Animated.Value(0);
   private share = 0;
   private open = false;
-  private unmounted = false;
   private dragStartShare = 0;
 
   constructor(props: SideDrawerProps) {
@@ -48,8 +48,8 @@ export class SideDrawer extends Component<SideDrawerProps, State> {
     this.progress.addListener(({ value }) => (this.share = value));
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.progress.stopAnimation();
     this.progress.removeAllListeners();
   }
@@ -67,13 +67,13 @@ export class SideDrawer extends Component<SideDrawerProps, State> {
   }
 
   private moveTo(open: boolean): void {
-    if (this.unmounted) return;
+    if (this.isClosed()) return;
     if (open !== this.open) {
       this.open = open;
       if (open) this.props.onOpenStart?.();
       else this.props.onCloseStart?.();
     }
-    if (open && !this.state.shown) this.setState({ shown: true });
+    if (open && !this.state.shown) this.update({ shown: true });
     this.progress.stopAnimation();
     Animated.timing(this.progress, {
       toValue: open ? 1 : 0,
@@ -81,13 +81,13 @@ export class SideDrawer extends Component<SideDrawerProps, State> {
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished && !this.open && !this.unmounted) this.setState({ shown: false });
+      if (finished && !this.open && !this.isClosed()) this.update({ shown: false });
     });
   }
 
   private onLayout = (event: LayoutChangeEvent): void => {
     const { width } = event.nativeEvent.layout;
-    if (width > 0 && width !== this.state.width) this.setState({ width });
+    if (width > 0 && width !== this.state.width) this.update({ width });
   };
 
   private isHorizontal(gesture: PanResponderGestureState): boolean {
@@ -104,7 +104,7 @@ export class SideDrawer extends Component<SideDrawerProps, State> {
     onPanResponderGrant: () => {
       this.progress.stopAnimation();
       this.dragStartShare = this.share;
-      if (!this.state.shown) this.setState({ shown: true });
+      if (!this.state.shown) this.update({ shown: true });
     },
     onPanResponderMove: (_event, gesture) => {
       const share = this.dragStartShare - gesture.dx / this.drawerWidth();
@@ -117,7 +117,7 @@ export class SideDrawer extends Component<SideDrawerProps, State> {
     onPanResponderTerminate: () => this.moveTo(this.share > 0.5),
   });
 
-  render() {
+  override render() {
     const { width, shown } = this.state;
     const drawerWidth = this.drawerWidth();
     const translateX = this.progress.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });

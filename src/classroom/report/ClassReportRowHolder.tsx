@@ -17,7 +17,7 @@ import {
 export type ReportRowAttributes = { data: ScoreHistoryRecord };
 
 export class ClassReportRowHolder extends ItemRenderer<ReportRowAttributes> {
-  build(item: ListItem<ReportRowAttributes>): ReactNode {
+  override build(item: ListItem<ReportRowAttributes>): ReactNode {
     const record = item.getAttrbute('data');
     return (
       <View style={styles.row} testID="report-row">

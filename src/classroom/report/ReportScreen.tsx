@@ -76,7 +76,7 @@ export abstract class ReportScreen<P> extends BaseScreen<P, ReportState> {
   }
 
   /** The load steps: the base's first-load step, then the summary and the current page. */
-  requestData(): void {
+  override requestData(): void {
     super.requestData();
     const { setting } = this.state;
     this.requestSummary(setting);
@@ -185,7 +185,7 @@ export abstract class ReportScreen<P> extends BaseScreen<P, ReportState> {
     return summary && summary.forSetting === reportSettingKey(setting) ? summary.record : null;
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const { setting, label, isMenuOpen } = this.state;
     const header = (
       <ReportHeader
@@ -215,7 +215,7 @@ export abstract class ReportScreen<P> extends BaseScreen<P, ReportState> {
     );
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     return (
       <View style={styles.screen}>
         {this.renderTitleBar()}

@@ -9,7 +9,7 @@ import StudentReportScreen from './StudentReportScreen';
 
 // No stored token: the report's requests end without a reply, which is all this test needs.
 beforeEach(() => {
-  LocalStore._resetForTests();
+  LocalStore.resetForTests();
   LocalStore._getStorage({
     getItem: async () => null,
     setItem: async () => undefined,

@@ -1,7 +1,6 @@
 // The popup in which a teacher gives points: praise items, needs-improvement items and a custom item,
 // and for a single group the members who take part. It knows nothing of students, groups or the
 // server: the host gives it the lists, opens and closes it and hears the choice through callbacks.
-import { Component } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
@@ -14,6 +13,7 @@ import { MemberAvatars, MemberChooser } from './MemberChooser';
 import { PanelHeader, PanelTabBar } from './PanelHeader';
 import { PANEL_WIDTH } from './panelLayout';
 import { PANEL_TABS, type PanelMember, type ScorePanelProps } from './panelTypes';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export { PANEL_TABS, type PanelMember, type ScoreOption, type ScorePanelProps } from './panelTypes';
 
@@ -36,14 +36,14 @@ export function chooseAllMembers(members: PanelMember[] | undefined): void {
   for (const member of members ?? EMPTY) member.isSelected = true;
 }
 
-export class ScorePanel extends Component<ScorePanelProps, State> {
+export class ScorePanel extends GatedComponent<ScorePanelProps, State> {
   /** The custom item, one per panel, kept for the panel's life (also after it was sent). */
   readonly customOption: CustomOptionContent = createCustomOption();
 
   private isOpen = false;
   private readonly swipe: PanResponderInstance;
 
-  state: State = {
+  override state: State = {
     visible: false,
     tab: 0,
     ownOnly: false,
@@ -64,19 +64,20 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
     });
   }
 
-  componentDidUpdate(prev: ScorePanelProps): void {
+  override componentDidUpdate(prev: ScorePanelProps): void {
     // A new group (or a reloaded one) starts with all its members; a mere redraw of the host keeps
     // the choice the teacher is making.
     if (prev.groupMembers !== this.props.groupMembers) this.resetMembers();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     if (this.isOpen) this.closed();
   }
 
   show(): void {
     this.resetMembers();
-    this.setState({ visible: true, chooserOpen: false });
+    this.update({ visible: true, chooserOpen: false });
     if (!this.isOpen) {
       this.isOpen = true;
       emitEvent(AppEvents.UPDATE_OPACITY, 0.5);
@@ -84,7 +85,7 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
   }
 
   hide(): void {
-    this.setState({ visible: false, chooserOpen: false });
+    this.update({ visible: false, chooserOpen: false });
     if (this.isOpen) this.closed();
   }
 
@@ -94,7 +95,7 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
   }
 
   private redrawInPlace(patch: Partial<State> = {}): void {
-    this.setState((s) => ({ ...s, ...patch, revision: s.revision + 1 }));
+    this.update((s) => ({ ...s, ...patch, revision: s.revision + 1 }));
   }
 
   private resetMembers(): void {
@@ -107,7 +108,7 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
   }
 
   private chooseTab = (tab: number): void => {
-    if (tab !== this.state.tab) this.setState({ tab });
+    if (tab !== this.state.tab) this.update({ tab });
   };
 
   private toggleAll = (): void => {
@@ -126,10 +127,10 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
     this.redrawInPlace();
   };
 
-  private flipChooser = (): void => this.setState((s) => ({ chooserOpen: !s.chooserOpen }));
-  private closeChooser = (): void => this.setState({ chooserOpen: false });
+  private flipChooser = (): void => this.update((s) => ({ chooserOpen: !s.chooserOpen }));
+  private closeChooser = (): void => this.update({ chooserOpen: false });
 
-  render() {
+  override render() {
     const { title = '', touchTitle, rightComponent, touchRight } = this.props;
     return (
       // The root's popup layer: its backdrop (dimmed through "update_opacity") and the back action close it.
@@ -192,7 +193,7 @@ export class ScorePanel extends Component<ScorePanelProps, State> {
         chooserOpen={chooserOpen}
         onOption={(option, index) => this.props.optionClick?.(option, index)}
         onEdit={() => this.props.editOptionClick?.(this.state.tab)}
-        onFlipOwnOnly={() => this.setState((s) => ({ ownOnly: !s.ownOnly }))}
+        onFlipOwnOnly={() => this.update((s) => ({ ownOnly: !s.ownOnly }))}
         chooser={chooser}
         avatars={avatars}
       />

@@ -62,7 +62,7 @@ export abstract class ScoringTab<
     return this.props.classId ?? '';
   }
 
-  getApiUrl(): EndpointCall<K> {
+  override getApiUrl(): EndpointCall<K> {
     this.requestedClassId = this.classId();
     return this.listCall(this.requestedClassId);
   }
@@ -73,7 +73,7 @@ export abstract class ScoringTab<
   };
 
   /** A success clears the failure view; whether the empty view goes is for `onSuccess` to say. */
-  protected createRequestCallbacks(): RequestCallbacks<Reply<K>> {
+  protected override createRequestCallbacks(): RequestCallbacks<Reply<K>> {
     return {
       ...super.createRequestCallbacks(),
       onSuccess: (reply) => {

@@ -31,7 +31,7 @@ export const CARDS_PER_LINE = 4;
 const CARD_WIDTH = ScreenMetrics.screenWidth / CARDS_PER_LINE;
 
 export class StudentGridHolder extends ItemRenderer<StudentBlockAttributes> {
-  build(item: StudentBlock) {
+  override build(item: StudentBlock) {
     const { students, isSelectMore, world, itemClick, add, isMaster } = readBlock(item);
     const disPlayType = Number(item.getAttrbute('disPlayType') ?? 0);
     const isLast = item.getAttrbute('isLast') === true;

@@ -59,7 +59,7 @@ export function isSectionMarked(section: StudentSectionModel): boolean {
 export class StudentGroupSectionAdapter extends SectionAdapter {
   declare groupModels: StudentSectionModel[];
 
-  getDataScore(): StudentSectionModel[] {
+  override getDataScore(): StudentSectionModel[] {
     return this.groupModels;
   }
 
@@ -68,7 +68,7 @@ export class StudentGroupSectionAdapter extends SectionAdapter {
   }
 
   /** Adds the block to the section with that key, making the section (after the others) when new. */
-  addItem(key: string | number, name: string, item: StudentBlock): void {
+  override addItem(key: string | number, name: string, item: StudentBlock): void {
     let section = this.modelOf(key);
     if (!section) {
       section = new StudentSectionModel(key, name);
@@ -80,7 +80,7 @@ export class StudentGroupSectionAdapter extends SectionAdapter {
   }
 
   /** The list hands over a copy of the section: the header reads the adapter's own model of it. */
-  renderSectionHeader(shown: SectionModel) {
+  override renderSectionHeader(shown: SectionModel) {
     const section = this.modelOf(shown.key);
     if (!section) return null;
     const first = section.blocks[0];

@@ -43,7 +43,7 @@ export function rowFigures(student: Figures): { praise: string; improve: string;
 }
 
 export class StudentRowHolder extends ItemRenderer<StudentBlockAttributes> {
-  build(item: StudentBlock) {
+  override build(item: StudentBlock) {
     const { students, isSelectMore, world, itemClick, add, isMaster } = readBlock(item);
     const isLast = item.getAttrbute('isLast') === true;
     const dividerAfter = item.getAttrbute('dividerAfter') === true;

@@ -97,7 +97,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     });
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     LocalStore._load(
       'studentDisPlay',
       (value) => this.update({ disPlayType: isNull(value) ? 0 : wholeNumber(value, 0) }),
@@ -106,7 +106,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     super.componentDidMount();
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.releaseDatabase?.();
   }
@@ -127,7 +127,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     else setTimeout(afterPaint, 0);
   }
 
-  componentDidUpdate(prev: StudentTabPageProps): void {
+  override componentDidUpdate(prev: StudentTabPageProps): void {
     // Another class: its students are not known yet, so none can be scored until they arrive.
     if (!sameId.byValue(prev.classId, this.props.classId)) {
       this.forgetOtherClass(this.classId());
@@ -143,7 +143,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     return studentListCall(classId, this.state.order, this.state.scoreFilter);
   }
 
-  onSuccess(reply?: ReplyEnvelope<StudentRecord[]>): void {
+  override onSuccess(reply?: ReplyEnvelope<StudentRecord[]>): void {
     const classId = this.requestedClassId;
     const rows = listRecords<StudentRow>(reply?.data);
     if (rows.length === 0) {
@@ -164,7 +164,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     });
   }
 
-  onNullData(reply?: ReplyEnvelope<StudentRecord[]>): void {
+  override onNullData(reply?: ReplyEnvelope<StudentRecord[]>): void {
     this.forgetOtherClass(this.requestedClassId);
     super.onNullData(reply);
   }
@@ -177,7 +177,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     return true;
   }
 
-  onEnd(): void {
+  override onEnd(): void {
     super.onEnd();
     this.update({ isRefreshing: false }, () => this.openDatabaseAfterPaint());
   }
@@ -286,7 +286,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
 
   // ---- views ----
 
-  renderNullDataView(): ReactNode {
+  override renderNullDataView(): ReactNode {
     return (
       <EmptyCreateView
         text={StudentTabToasts.noStudents}
@@ -298,7 +298,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     );
   }
 
-  renderData(): ReactNode {
+  override renderData(): ReactNode {
     const batches = batchesFor(this.state.isClassify);
     return (
       <AdapterListView
@@ -321,7 +321,7 @@ export class StudentTabPage extends ScoringTab<StudentTabPageProps, StudentTabSt
     return this.state.selectedStudent.name ?? '';
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     const { collectionData, isNullData } = this.state;
     return (
       <View style={styles.page}>

@@ -48,7 +48,7 @@ export function applicantText({ record, isParent }: ApplicationRow): string {
 type ApplyAttributes = { data: ApplicationRow; itemClick: (index: number) => void; index: number };
 
 export class ApplyListItem extends ItemRenderer<ApplyAttributes> {
-  build(item: ListItem<ApplyAttributes>) {
+  override build(item: ListItem<ApplyAttributes>) {
     const row = item.getAttrbute('data');
     const { record, isParent } = row;
     return (
@@ -89,11 +89,11 @@ export default class MessageApplyScreen extends BaseScreen<Props, State, 'getApp
     this.state = { ...this.state, isRefreshing: false };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getApplyList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getApplyList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getApplyList'>>) {
     const rows = applicationRows(reply?.data ?? undefined);
     this.rows = rows ?? [];
     this.adapter.removeAll();
@@ -106,7 +106,7 @@ export default class MessageApplyScreen extends BaseScreen<Props, State, 'getApp
     this.setBaseState({ isNullData: rows === null });
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -132,11 +132,11 @@ export default class MessageApplyScreen extends BaseScreen<Props, State, 'getApp
     else this.write('agreeIntoClass').send(params, callbacks);
   };
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView({ uri: emptyPicture }, '暂时没有任何验证消息');
   }
 
-  renderData() {
+  override renderData() {
     return (
       <AdapterListView
         adapter={this.adapter}
@@ -149,7 +149,7 @@ export default class MessageApplyScreen extends BaseScreen<Props, State, 'getApp
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="申请与验证" isLeft navigation={this.props.navigation} />

@@ -1,8 +1,9 @@
 // The question before an audit decision: "您确定要通过吗?" before a pass, the reason field before a
 // reject. Each opening starts with an empty field.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { PASS } from './auditRules';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 interface Props {
   testID: string;
@@ -16,8 +17,8 @@ interface State {
   dialogKey: number;
 }
 
-export class DecisionDialog extends Component<Props, State> {
-  state: State = { isTextInput: false, dialogKey: 0 };
+export class DecisionDialog extends GatedComponent<Props, State> {
+  override state: State = { isTextInput: false, dialogKey: 0 };
   private dialog = createRef<ConfirmDialog>();
   private reason = '';
   private confirm: ((reason: string) => void) | null = null;
@@ -26,7 +27,7 @@ export class DecisionDialog extends Component<Props, State> {
   ask(type: number, confirm: (reason: string) => void): void {
     this.confirm = confirm;
     this.reason = '';
-    this.setState(
+    this.update(
       (s) => ({ isTextInput: type !== PASS, dialogKey: s.dialogKey + 1 }),
       () => this.dialog.current?.show(),
     );
@@ -41,7 +42,7 @@ export class DecisionDialog extends Component<Props, State> {
     this.confirm?.(this.reason);
   };
 
-  render() {
+  override render() {
     return (
       <ConfirmDialog
         key={this.state.dialogKey}

@@ -46,7 +46,7 @@ export default class MessageAuditTicketScreen extends PagedListScreen<Props, Sta
     return TicketListItem;
   }
 
-  createListItem(record: TicketRecord, key: number): ListItem<TicketAttributes> {
+  override createListItem(record: TicketRecord, key: number): ListItem<TicketAttributes> {
     record.isSelected = false;
     return new ListItem(key, TicketListItem).setAttributes({
       data: record,
@@ -109,7 +109,7 @@ export default class MessageAuditTicketScreen extends PagedListScreen<Props, Sta
     });
   };
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView({ uri: emptyPicture }, '暂时没有任何审核消息');
   }
 
@@ -170,7 +170,7 @@ export default class MessageAuditTicketScreen extends PagedListScreen<Props, Sta
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         {this.renderHeader()}

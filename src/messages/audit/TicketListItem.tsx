@@ -21,7 +21,7 @@ export type TicketAttributes = {
 const pictureSide = (ScreenMetrics.screenWidth - 130) / 3 - 10;
 
 export class TicketListItem extends ItemRenderer<TicketAttributes> {
-  build(item: ListItem<TicketAttributes>) {
+  override build(item: ListItem<TicketAttributes>) {
     const record = item.getAttrbute('data');
     const pictures = item.getAttrbute('imageArray') ?? [];
     const dealClick = item.getAttrbute('dealClick');

@@ -26,7 +26,7 @@ export function submissionCount(size: unknown): string {
 }
 
 export class HomeworkCardItem extends ItemRenderer<HomeworkCardAttributes> {
-  build(item: ListItem<HomeworkCardAttributes>) {
+  override build(item: ListItem<HomeworkCardAttributes>) {
     const record = item.getAttrbute('data');
     const key = item.getKey();
     const isPublisher = sameId.byValue(item.getAttrbute('teacherId')(), record.createBy);

@@ -37,11 +37,11 @@ export class HomeworkDetailScreen extends BaseScreen<Props, State, 'getHomeworkC
     this.state = { ...this.state, record: null };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getHomeworkContent', { homeWorkId: this.props.route.params.homeWorkId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<HomeworkContentRecord>): void {
+  override onSuccess(reply?: ReplyEnvelope<HomeworkContentRecord>): void {
     if (reply?.data) this.update({ record: reply.data });
     super.onSuccess(reply);
   }
@@ -59,7 +59,7 @@ export class HomeworkDetailScreen extends BaseScreen<Props, State, 'getHomeworkC
     this.props.navigation.goBack();
   };
 
-  renderData() {
+  override renderData() {
     const { record } = this.state;
     if (!record) return null;
     const pictures = pictureList(record.picUrl);
@@ -93,7 +93,7 @@ export class HomeworkDetailScreen extends BaseScreen<Props, State, 'getHomeworkC
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

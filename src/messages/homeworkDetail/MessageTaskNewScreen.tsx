@@ -34,7 +34,7 @@ export class MessageTaskNewScreen extends PagedListScreen<Props, object, 'getHom
     return HomeworkCardItem;
   }
 
-  createListItem(record: HomeworkRecord, key: number): ListItem<HomeworkCardAttributes> {
+  override createListItem(record: HomeworkRecord, key: number): ListItem<HomeworkCardAttributes> {
     return new ListItem<HomeworkCardAttributes>(key, HomeworkCardItem).setAttributes({
       data: record,
       teacherId: () => UserSession.getInstance().getId(),
@@ -88,7 +88,7 @@ export class MessageTaskNewScreen extends PagedListScreen<Props, object, 'getHom
     );
   };
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView({ uri: emptyPicture }, null);
   }
 
@@ -103,7 +103,7 @@ export class MessageTaskNewScreen extends PagedListScreen<Props, object, 'getHom
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="作业" isLeft navigation={this.props.navigation} />

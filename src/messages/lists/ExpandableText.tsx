@@ -1,7 +1,7 @@
 // A text cut to its first characters with "..." and a "全文" / "收起" toggle when it is longer.
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppColors } from '../../core/AppColors';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export const DEFAULT_LENGTH = 48;
 
@@ -22,14 +22,14 @@ interface State {
   text: string | undefined;
 }
 
-export class ExpandableText extends Component<Props, State> {
-  state: State = { expanded: false, text: this.props.text };
+export class ExpandableText extends GatedComponent<Props, State> {
+  override state: State = { expanded: false, text: this.props.text };
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     return props.text === state.text ? null : { expanded: false, text: props.text };
   }
 
-  render() {
+  override render() {
     const { text, defaultLength = DEFAULT_LENGTH, style } = this.props;
     if (!text) return null;
     const cut = cutText(text, defaultLength);
@@ -38,7 +38,7 @@ export class ExpandableText extends Component<Props, State> {
       <View>
         <Text style={[styles.text, style]}>{cut === null || expanded ? text : cut}</Text>
         {cut !== null && (
-          <Pressable accessibilityRole="button" onPress={() => this.setState({ expanded: !expanded })}>
+          <Pressable accessibilityRole="button" onPress={() => this.update({ expanded: !expanded })}>
             <Text style={styles.toggle}>{expanded ? '收起' : '全文'}</Text>
           </Pressable>
         )}

@@ -25,7 +25,7 @@ export class MessageClassScreen extends MessageListScreen<'getNoticeList'> {
     return NoticeItemHolder;
   }
 
-  createListItem(record: NoticeRecord, key: number): ListItem<MessageRowAttributes<NoticeRecord>> {
+  override createListItem(record: NoticeRecord, key: number): ListItem<MessageRowAttributes<NoticeRecord>> {
     return new ListItem(key, NoticeItemHolder).setAttributes({
       data: record,
       ...this.rowAttributes(record.picUrl),

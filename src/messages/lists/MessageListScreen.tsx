@@ -52,12 +52,12 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
   /** Whether the reply being handled came without its page at all. */
   private pageAbsent = false;
 
-  onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
+  override onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
     this.pageAbsent = reply?.data == null;
     super.onSuccess(reply);
   }
 
-  onFirstPageEmpty(): void {
+  override onFirstPageEmpty(): void {
     if (this.kind.emptyPageIsEmptyView || this.pageAbsent) super.onFirstPageEmpty();
     else this.setPagingState({ showFoot: this.totalPage <= 1 ? FOOT_NO_MORE : FOOT_NONE });
   }
@@ -83,7 +83,7 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
     });
   };
 
-  renderNullDataView(): ReactNode {
+  override renderNullDataView(): ReactNode {
     return super.renderNullDataView(this.kind.emptyPicture, this.kind.emptyText);
   }
 
@@ -98,7 +98,7 @@ export abstract class MessageListScreen<K extends ListKey> extends PagedListScre
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title={this.kind.title} isLeft navigation={this.props.navigation} />

@@ -123,13 +123,13 @@ function MessageRow<R extends NoticeRecord>({
 }
 
 export class NoticeItemHolder extends ItemRenderer<MessageRowAttributes<NoticeRecord>> {
-  build(item: ListItem<MessageRowAttributes<NoticeRecord>>) {
+  override build(item: ListItem<MessageRowAttributes<NoticeRecord>>) {
     return <MessageRow item={item} homework={false} />;
   }
 }
 
 export class HomeworkListItem extends ItemRenderer<MessageRowAttributes<HomeworkRecord>> {
-  build(item: ListItem<MessageRowAttributes<HomeworkRecord>>) {
+  override build(item: ListItem<MessageRowAttributes<HomeworkRecord>>) {
     return <MessageRow item={item} homework />;
   }
 }

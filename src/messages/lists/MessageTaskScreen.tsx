@@ -25,7 +25,10 @@ export class MessageTaskScreen extends MessageListScreen<'getHomeworkList'> {
     return HomeworkListItem;
   }
 
-  createListItem(record: HomeworkRecord, key: number): ListItem<MessageRowAttributes<HomeworkRecord>> {
+  override createListItem(
+    record: HomeworkRecord,
+    key: number,
+  ): ListItem<MessageRowAttributes<HomeworkRecord>> {
     return new ListItem(key, HomeworkListItem).setAttributes({
       data: record,
       ...this.rowAttributes(record.picUrl),

@@ -1,7 +1,7 @@
 // A full-screen camera that takes a photo or records a video of at most 15 seconds and hands the new
 // file to its caller. The camera is open only while the popup is; a video cancelled with "取消" is
 // thrown away and reaches no caller.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { DateUtil } from '../../core/DateUtil';
@@ -15,6 +15,7 @@ import flashOff from '../../assets/class/message/camera_fals_close.png';
 import switchPicture from '../../assets/class/message/switch_camera.png';
 import shutterPressed from '../../assets/class/message/take_photo_press.png';
 import shutterIdle from '../../assets/class/message/take_photo_unPress.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export const MAX_RECORD_SECONDS = 15;
 export const MAX_RECORD_BYTES = 100 * 1024 * 1024;
@@ -43,8 +44,8 @@ interface State {
   seconds: number;
 }
 
-export class CameraDialog extends Component<CameraDialogProps, State> {
-  state: State = {
+export class CameraDialog extends GatedComponent<CameraDialogProps, State> {
+  override state: State = {
     open: false,
     facing: 'back',
     mode: 'photo',
@@ -61,19 +62,20 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
   private take = 0;
   private busy = false;
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.stopCount();
     this.take += 1;
   }
 
   show = (): void => {
-    this.setState({ open: true, seconds: 0, recording: false });
+    this.update({ open: true, seconds: 0, recording: false });
     this.popup.current?.show();
   };
 
   dismiss = (): void => {
     this.stopCount();
-    this.popup.current?.dismiss(() => this.setState({ open: false, recording: false }));
+    this.popup.current?.dismiss(() => this.update({ open: false, recording: false }));
   };
 
   private stopCount(): void {
@@ -85,7 +87,7 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
     this.take += 1;
     this.stopCount();
     if (this.state.recording) this.camera.current?.stopRecording();
-    this.setState({ recording: false });
+    this.update({ recording: false });
     this.dismiss();
   };
 
@@ -114,20 +116,20 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
     const camera = this.camera.current;
     if (!camera) return;
     const mine = ++this.take;
-    this.setState({ recording: true, seconds: 0 });
+    this.update({ recording: true, seconds: 0 });
     this.stopCount();
     this.timer = setInterval(this.tick, 1000);
     camera.recordAsync({ quality: '480p', maxFileSize: MAX_RECORD_BYTES }).then(
       (result) => {
         this.stopCount();
         if (mine !== this.take) return;
-        this.setState({ recording: false });
+        this.update({ recording: false });
         this.props.takeRecord?.(result);
         this.dismiss();
       },
       () => {
         this.stopCount();
-        if (mine === this.take) this.setState({ recording: false });
+        if (mine === this.take) this.update({ recording: false });
       },
     );
   }
@@ -136,27 +138,27 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
     const seconds = this.state.seconds + 1;
     if (seconds >= MAX_RECORD_SECONDS) {
       this.stopCount();
-      this.setState({ seconds: 0 });
+      this.update({ seconds: 0 });
       this.stopRecord();
       return;
     }
-    this.setState({ seconds });
+    this.update({ seconds });
   };
 
   private stopRecord(): void {
-    this.setState({ recording: false });
+    this.update({ recording: false });
     this.camera.current?.stopRecording();
   }
 
   private chooseFlash(mode: FlashMode): void {
-    this.setState({ flash: mode, unfolded: false });
+    this.update({ flash: mode, unfolded: false });
   }
 
   private refused = (reason: 'denied' | 'unavailable'): void => {
     ToastUtil.showToast(reason === 'denied' ? CAMERA_REFUSED_TEXT : '没有找到可用的相机');
   };
 
-  render() {
+  override render() {
     const { open, facing, mode, recording, flash, unfolded, seconds } = this.state;
     const { screenWidth, screenHeight, headerHeight } = ScreenMetrics;
     return (
@@ -183,7 +185,7 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="闪光灯"
-            onPress={() => this.setState({ unfolded: !unfolded })}
+            onPress={() => this.update({ unfolded: !unfolded })}
           >
             <Image source={{ uri: FLASH_ICONS[flash] }} style={styles.flash} />
           </Pressable>
@@ -218,10 +220,10 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
           </Pressable>
           <View style={styles.middle}>
             <View style={styles.modes}>
-              <Pressable accessibilityRole="button" onPress={() => this.setState({ mode: 'photo' })}>
+              <Pressable accessibilityRole="button" onPress={() => this.update({ mode: 'photo' })}>
                 <Text style={[styles.mode, mode === 'photo' && styles.chosen]}>[拍照]</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => this.setState({ mode: 'video' })}>
+              <Pressable accessibilityRole="button" onPress={() => this.update({ mode: 'video' })}>
                 <Text style={[styles.mode, mode === 'video' && styles.chosen]}>[录制]</Text>
               </Pressable>
             </View>
@@ -236,7 +238,7 @@ export class CameraDialog extends Component<CameraDialogProps, State> {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="切换摄像头"
-            onPress={() => this.setState({ facing: facing === 'back' ? 'front' : 'back' })}
+            onPress={() => this.update({ facing: facing === 'back' ? 'front' : 'back' })}
             style={styles.side}
           >
             <Image source={{ uri: switchPicture }} style={styles.switch} />

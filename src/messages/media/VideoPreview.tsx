@@ -1,12 +1,13 @@
 // A video as its first frame with a play button; the button plays it full screen, and at its end it
 // leaves full screen and stands at its start again. A video that cannot be loaded says so in its box,
 // and a tap loads it again: there is never an empty player to open.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { VideoView } from '../../platform/VideoView';
 import playPicture from '../../assets/class/message/video_play.png';
 import closePicture from '../../assets/class/c_pop_ic_close.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface VideoPreviewProps {
   VideoUrl: string;
@@ -19,8 +20,8 @@ export interface VideoPreviewProps {
 
 export const VIDEO_FAILED_TEXT = '加载失败,点击重试';
 
-export class VideoPreview extends Component<VideoPreviewProps, { failed: boolean }> {
-  state = { failed: false };
+export class VideoPreview extends GatedComponent<VideoPreviewProps, { failed: boolean }> {
+  override state = { failed: false };
   private player = createRef<VideoView>();
 
   private play = (): void => {
@@ -31,11 +32,11 @@ export class VideoPreview extends Component<VideoPreviewProps, { failed: boolean
 
   private failed = (): void => {
     this.player.current?.dismissFullscreen();
-    this.setState({ failed: true });
+    this.update({ failed: true });
   };
 
   private retry = (): void => {
-    this.setState({ failed: false });
+    this.update({ failed: false });
     this.player.current?.reload();
   };
 
@@ -44,7 +45,7 @@ export class VideoPreview extends Component<VideoPreviewProps, { failed: boolean
     this.player.current?.seek(0);
   };
 
-  render() {
+  override render() {
     const { VideoUrl, customWidth = 160, customHeight = 160, isCancle, cancle, testID } = this.props;
     return (
       <View style={[styles.frame, { width: customWidth + 8, height: customHeight + 8 }]} testID={testID}>

@@ -1,12 +1,12 @@
 // A bubble with a voice clip's length that plays the clip; a network clip is fetched into the media
 // store first. A clip that cannot be fetched or played shows so, and a tap tries again.
-import { Component } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { MediaFiles } from '../../platform/MediaFiles';
 import voicePicture from '../../assets/message/voice.png';
 import closePicture from '../../assets/class/c_pop_ic_close.png';
 import { AudioPlayer } from './AudioPlayer';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface VoiceBubbleProps {
   /** The length text, formatted by the caller. */
@@ -30,9 +30,8 @@ interface State {
 export const VOICE_FAILED_TEXT = '加载失败,点击重试';
 export const FETCH_DELAY_MS = 100;
 
-export class VoiceBubble extends Component<VoiceBubbleProps, State> {
+export class VoiceBubble extends GatedComponent<VoiceBubbleProps, State> {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
   private stored: string | null = null;
 
   constructor(props: VoiceBubbleProps) {
@@ -40,29 +39,29 @@ export class VoiceBubble extends Component<VoiceBubbleProps, State> {
     this.state = props.isNetwork ? { phase: 'waiting', clip: '' } : { phase: 'ready', clip: props.audioUrl };
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     if (this.props.isNetwork) this.timer = setTimeout(this.fetchClip, FETCH_DELAY_MS);
   }
 
-  componentWillUnmount(): void {
-    this.closed = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     if (this.timer !== null) clearTimeout(this.timer);
     if (this.stored) MediaFiles.remove(this.stored);
   }
 
   private fetchClip = (): void => {
     this.timer = null;
-    this.setState({ phase: 'waiting' });
+    this.update({ phase: 'waiting' });
     MediaFiles.download(this.props.audioUrl, 'aac', 'audio/mpeg').then(
       (path) => {
-        if (this.closed) {
+        if (this.isClosed()) {
           MediaFiles.remove(path);
           return;
         }
         this.stored = path;
-        this.setState({ phase: 'ready', clip: `file://${path}` });
+        this.update({ phase: 'ready', clip: `file://${path}` });
       },
-      () => !this.closed && this.setState({ phase: 'failed' }),
+      () => !this.isClosed() && this.update({ phase: 'failed' }),
     );
   };
 
@@ -79,14 +78,14 @@ export class VoiceBubble extends Component<VoiceBubbleProps, State> {
   };
 
   private play(clip: string): void {
-    this.setState({ phase: 'playing' });
+    this.update({ phase: 'playing' });
     AudioPlayer.audioPlay(clip).then(
-      () => !this.closed && this.setState({ phase: 'ready' }),
-      () => !this.closed && this.setState({ phase: 'failed' }),
+      () => !this.isClosed() && this.update({ phase: 'ready' }),
+      () => !this.isClosed() && this.update({ phase: 'failed' }),
     );
   }
 
-  render() {
+  override render() {
     const { phase } = this.state;
     const { audioTime, isCancle, cancle, testID } = this.props;
     return (

@@ -41,11 +41,11 @@ export default class MessageRangeScreen extends BaseScreen<Props, State, 'getCla
     this.state = { ...this.state, isPublic: false, classes: [], marked: new Set() };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassList'>>) {
     const classes = (reply?.data ?? []).map((c) => ({ id: c.id, name: c.name }));
     const isPublic = isPublicRange(this.range, UserSession.getInstance().getClassIds());
     const marked = markedClasses(this.range, classes);
@@ -81,7 +81,7 @@ export default class MessageRangeScreen extends BaseScreen<Props, State, 'getCla
     this.props.navigation.goBack();
   };
 
-  renderData() {
+  override renderData() {
     const { isPublic, classes, marked } = this.state;
     return (
       <ScrollView style={styles.fill}>
@@ -128,7 +128,7 @@ export default class MessageRangeScreen extends BaseScreen<Props, State, 'getCla
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar

@@ -1,7 +1,7 @@
 // Publishing a class notice or a homework: a text (and a homework's title), up to three pictures and
 // the visibility range. The two route screens differ only in the `kind` they give.
 import { createRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
 import { AppUtils } from '../../core/AppUtils';
@@ -22,14 +22,14 @@ import {
   homeworkForm,
   noticeForm,
   PHOTO_MAX,
-  photosToAdd,
   PUBLIC_NAME,
   PUBLISH_COMPRESS,
   PublishToasts,
   rangeRowText,
-  validateHomework,
   validateNotice,
 } from './publishRules';
+import { photosToAdd, validateHomework } from '../homeworkRules';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 export type ReleaseKind = 'notice' | 'homework';
 
@@ -75,7 +75,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     };
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     ImagePicker.release(this.state.photos);
     super.componentWillUnmount();
   }
@@ -106,7 +106,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
       ImagePicker.release(picked);
       return;
     }
-    const { taken, tooMany } = photosToAdd(this.state.photos.length, picked);
+    const { taken, tooMany } = photosToAdd(PHOTO_MAX, this.state.photos.length, picked);
     ImagePicker.release(picked.slice(taken.length));
     if (tooMany) ToastUtil.showToast(PublishToasts.tooManyPhotos);
     if (taken.length > 0) this.update((s) => ({ photos: [...s.photos, ...taken] }));
@@ -142,16 +142,17 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     }
   };
 
-  renderData() {
+  override renderData() {
     const { kind } = this.props;
     const { photos } = this.state;
     return (
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {kind === 'homework' && (
           <>
-            <TextInput
+            <UnderlineTextInput
+              plain
               testID="release-title"
-              style={styles.title}
+              inputStyle={styles.title}
               placeholder="作业标题（最多输入15个字）"
               placeholderTextColor={AppColors.text999}
               value={this.state.title}
@@ -160,9 +161,10 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
             <View style={styles.gap} />
           </>
         )}
-        <TextInput
+        <UnderlineTextInput
+          plain
           testID="release-content"
-          style={styles.content}
+          inputStyle={styles.content}
           multiline
           placeholder={KINDS[kind].placeholder}
           placeholderTextColor={AppColors.text999}
@@ -211,7 +213,7 @@ export class ReleaseScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { kind } = this.props;
     return (
       <View style={styles.page}>

@@ -3,12 +3,10 @@ import { fitWithin } from '../../platform/ImagePicker';
 import {
   isPublicRange,
   markedClasses,
-  photosToAdd,
   PUBLIC_NAME,
   PUBLISH_COMPRESS,
   rangeOf,
   rangeRowText,
-  validateHomework,
   validateNotice,
 } from './publishRules';
 
@@ -23,33 +21,9 @@ describe('the checks before sending', () => {
   ])('a notice of %j', (content, expected) => {
     expect(validateNotice({ content })).toBe(expected);
   });
-
-  it.each([
-    ['', text(201), '请输入作业标题'],
-    [text(16), '', '请输入作业内容'],
-    [text(16), text(201), '作业标题不超过15个字符！'],
-    [text(15), text(201), '作业内容不超过200个字符！'],
-    [text(15), text(200), null],
-  ])('a homework titled %j', (title, content, expected) => {
-    expect(validateHomework({ title, content })).toBe(expected);
-  });
 });
 
 describe('pictures', () => {
-  it.each([
-    [1, 5, 2, true],
-    [1, 2, 2, false],
-    [3, 1, 0, true],
-    [0, 3, 3, false],
-  ])('with %i there, picking %i takes %i', (present, picked, taken, tooMany) => {
-    const result = photosToAdd(
-      present,
-      Array.from({ length: picked }, (_, i) => i),
-    );
-    expect(result.taken).toEqual(Array.from({ length: taken }, (_, i) => i));
-    expect(result.tooMany).toBe(tooMany);
-  });
-
   it('compresses a 4000 × 3000 picture to within 750 × 1334, its shape kept', () => {
     const bounds = { width: PUBLISH_COMPRESS.maxWidth, height: PUBLISH_COMPRESS.maxHeight };
     expect(fitWithin({ width: 4000, height: 3000 }, bounds)).toEqual({ width: 750, height: 563 });

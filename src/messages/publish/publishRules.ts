@@ -4,6 +4,7 @@ import type { Params } from '../../core/endpoints';
 import type { UploadFilePart } from '../../core/FormBody';
 import type { PickOptions } from '../../platform/ImagePicker';
 import type { Validator } from '../../ui/FieldRow';
+import { HomeworkToasts, type HomeworkTexts } from '../homeworkRules';
 
 export const PHOTO_MAX = 3;
 /** Pictures go up uncropped, re-encoded within these bounds. */
@@ -16,17 +17,12 @@ export const PUBLISH_COMPRESS: NonNullable<PickOptions['compress']> = {
 export const PUBLIC_NAME = '公开';
 
 export const PublishToasts = {
-  tooManyPhotos: `您最多可选择${PHOTO_MAX}张图片`,
-  unreadable: '图片无法读取,请换一张',
+  tooManyPhotos: HomeworkToasts.tooManyPhotos(PHOTO_MAX),
+  unreadable: HomeworkToasts.unreadablePhoto,
   noRange: '请至少选择一个标签',
 } as const;
 
 export interface NoticeValues {
-  content: string;
-}
-
-export interface HomeworkValues {
-  title: string;
   content: string;
 }
 
@@ -37,20 +33,6 @@ export const validateNotice: Validator<NoticeValues> = ({ content }) => {
   return null;
 };
 
-export const validateHomework: Validator<HomeworkValues> = ({ title, content }) => {
-  if (title.length === 0) return '请输入作业标题';
-  if (content.length === 0) return '请输入作业内容';
-  if (title.length > 15) return '作业标题不超过15个字符！';
-  if (content.length > 200) return '作业内容不超过200个字符！';
-  return null;
-};
-
-/** Of the pictures picked, those that still fit beside the ones there, and whether some were left out. */
-export function photosToAdd<T>(present: number, picked: readonly T[]): { taken: T[]; tooMany: boolean } {
-  const room = Math.max(0, PHOTO_MAX - present);
-  return { taken: picked.slice(0, room), tooMany: picked.length > room };
-}
-
 export function noticeForm(
   values: NoticeValues,
   visibleRang: string,
@@ -60,7 +42,7 @@ export function noticeForm(
 }
 
 export function homeworkForm(
-  values: HomeworkValues,
+  values: HomeworkTexts,
   visibleRang: string,
   photos: readonly UploadFilePart[],
 ): Params<'createHomework'> {

@@ -17,7 +17,7 @@ export abstract class ConfirmListScreen<P, K extends GetKey> extends BaseScreen<
     this.state = { ...this.state, isRefreshing: false };
   }
 
-  onEnd() {
+  override onEnd() {
     super.onEnd();
     this.update({ isRefreshing: false });
   }
@@ -27,7 +27,7 @@ export abstract class ConfirmListScreen<P, K extends GetKey> extends BaseScreen<
     this.requestData();
   };
 
-  renderData() {
+  override renderData() {
     return (
       <AdapterListView
         adapter={this.adapter}

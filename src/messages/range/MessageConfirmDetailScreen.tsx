@@ -1,5 +1,4 @@
 // One class's students of a confirmation report on two tabs: "未确认" first, then "已确认".
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
@@ -15,6 +14,7 @@ import { ListItem } from '../../ui/ListItem';
 import { RoundImage } from '../../ui/RoundImage';
 import { isNoticeType, studentsOfTab } from './confirmRules';
 import { ConfirmListScreen } from './ConfirmListScreen';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 type Props = ScreenProps<'MessageConfirmDetail'>;
 type DetailKey = 'getNoticeDetailReport' | 'getHomeworkDetailReport';
@@ -22,7 +22,7 @@ type DetailKey = 'getNoticeDetailReport' | 'getHomeworkDetailReport';
 type StudentAttributes = { data: ConfirmStudentRecord };
 
 export class ConfirmStudentItemHolder extends ItemRenderer<StudentAttributes> {
-  build(item: ListItem<StudentAttributes>) {
+  override build(item: ListItem<StudentAttributes>) {
     const s = item.getAttrbute('data');
     return (
       <View testID="confirm-student" style={styles.row}>
@@ -52,14 +52,14 @@ interface TabProps {
 
 /** `UnconfirmedTab` and `ConfirmedTab`: the twins differ only in `confirmed`. */
 export class ConfirmTab extends ConfirmListScreen<TabProps, DetailKey> {
-  getApiUrl(): EndpointCall<DetailKey> {
+  override getApiUrl(): EndpointCall<DetailKey> {
     const { classId, confirmId, confirmType } = this.props;
     return isNoticeType(confirmType)
       ? call('getNoticeDetailReport', { noticeId: confirmId, classId })
       : call('getHomeworkDetailReport', { homeworkId: confirmId, classId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<DetailKey>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<DetailKey>>) {
     const taken = studentsOfTab(Array.isArray(reply?.data) ? reply.data : [], this.props.confirmed);
     this.adapter.removeAll();
     taken.forEach((s, i) =>
@@ -70,7 +70,7 @@ export class ConfirmTab extends ConfirmListScreen<TabProps, DetailKey> {
     super.onSuccess(reply);
   }
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView(null, this.props.confirmed ? '暂无确认信息' : '暂无未确认信息');
   }
 }
@@ -81,7 +81,7 @@ interface State {
   unReadNum: number;
 }
 
-export default class MessageConfirmDetailScreen extends Component<Props, State> {
+export default class MessageConfirmDetailScreen extends GatedComponent<Props, State> {
   constructor(props: Props) {
     super(props);
     const { readNum, unReadNum } = props.route.params;
@@ -89,13 +89,13 @@ export default class MessageConfirmDetailScreen extends Component<Props, State> 
   }
 
   private onCount = (confirmed: boolean, count: number): void => {
-    if (confirmed) this.setState({ readNum: count });
-    else this.setState({ unReadNum: count });
+    if (confirmed) this.update({ readNum: count });
+    else this.update({ unReadNum: count });
   };
 
-  private goToPage = (index: number): void => this.setState({ activeTab: index });
+  private goToPage = (index: number): void => this.update({ activeTab: index });
 
-  render() {
+  override render() {
     const { classId, confirmId, confirmType, classHeader } = this.props.route.params;
     // Both pages are built at once, and each asks for the class's report.
     const pages = [false, true].map((confirmed, index) => (

@@ -25,7 +25,7 @@ type ClassRowAttributes = {
 };
 
 export class ConfirmClassItemHolder extends ItemRenderer<ClassRowAttributes> {
-  build(item: ListItem<ClassRowAttributes>) {
+  override build(item: ListItem<ClassRowAttributes>) {
     const record = item.getAttrbute('data');
     const picture = item.getAttrbute('picture');
     return (
@@ -56,14 +56,14 @@ export class ConfirmClassItemHolder extends ItemRenderer<ClassRowAttributes> {
 }
 
 export default class MessageConfirmScreen extends ConfirmListScreen<Props, ReportKey> {
-  getApiUrl(): EndpointCall<ReportKey> {
+  override getApiUrl(): EndpointCall<ReportKey> {
     const { confirmId, confirmType } = this.props.route.params;
     return isNoticeType(confirmType)
       ? call('getNoticeReport', { noticeId: confirmId })
       : call('getHomeworkReport', { homeworkId: confirmId });
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<ReportKey>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<ReportKey>>) {
     const { confirmId, confirmType } = this.props.route.params;
     this.adapter.removeAll();
     (Array.isArray(reply?.data) ? reply.data : []).forEach((record, index) => {
@@ -80,7 +80,7 @@ export default class MessageConfirmScreen extends ConfirmListScreen<Props, Repor
     super.onSuccess(reply);
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="收到的人" isLeft navigation={this.props.navigation} />

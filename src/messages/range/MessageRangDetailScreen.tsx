@@ -22,16 +22,16 @@ export default class MessageRangDetailScreen extends BaseScreen<Props, State, 'g
     this.state = { ...this.state, classes: [] };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassDetails', { classIds: this.props.route.params.classId ?? '' }, '&');
   }
 
-  onSuccess(reply?: ReplyEnvelope<Reply<'getClassDetails'>>) {
+  override onSuccess(reply?: ReplyEnvelope<Reply<'getClassDetails'>>) {
     this.update({ classes: Array.isArray(reply?.data) ? reply.data : [] });
     super.onSuccess(reply);
   }
 
-  renderData() {
+  override renderData() {
     return (
       <View style={styles.list}>
         {this.state.classes.map((c, index) => (
@@ -47,7 +47,7 @@ export default class MessageRangDetailScreen extends BaseScreen<Props, State, 'g
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="可见范围" isLeft navigation={this.props.navigation} />

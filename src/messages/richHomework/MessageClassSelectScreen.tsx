@@ -27,11 +27,11 @@ export class MessageClassSelectScreen extends BaseScreen<Props, State, 'getClass
     this.state = { ...this.state, classes: [], marks: [] };
   }
 
-  getApiUrl() {
+  override getApiUrl() {
     return call('getClassList', {});
   }
 
-  onSuccess(reply?: ReplyEnvelope<ClassRecord[]>): void {
+  override onSuccess(reply?: ReplyEnvelope<ClassRecord[]>): void {
     const classes = reply?.data ?? [];
     this.update({ classes, marks: classes.map(() => false) });
     super.onSuccess(reply);
@@ -76,7 +76,7 @@ export class MessageClassSelectScreen extends BaseScreen<Props, State, 'getClass
     navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
   };
 
-  renderData() {
+  override renderData() {
     const { classes, marks } = this.state;
     return (
       <ScrollView style={{ flex: 1 }}>
@@ -98,7 +98,7 @@ export class MessageClassSelectScreen extends BaseScreen<Props, State, 'getClass
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar

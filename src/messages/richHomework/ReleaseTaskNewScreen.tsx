@@ -1,7 +1,7 @@
 // The rich homework form: a title, a text, up to nine photos or one video, a voice clip, a web link,
 // the upload flag and a deadline, published to the chosen classes with `createHomework`.
 import { createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import { DateUtil } from '../../core/DateUtil';
@@ -31,16 +31,16 @@ import { AudioRecordDialog } from '../voice/AudioRecordDialog';
 import { LinkInputDialog } from '../voice/LinkInputDialog';
 import { openLink } from '../voice/linkRules';
 import {
-  addPhotos,
   checkDeadline,
   deadlineText,
   hasVoice,
   homeworkForm,
   MAX_PHOTOS,
   ReleaseToasts,
-  validateHomework,
   type VoiceClip,
 } from './releaseRules';
+import { photosToAdd, validateHomework } from '../homeworkRules';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 type Props = ScreenProps<'ReleaseTaskNew'>;
 
@@ -59,7 +59,7 @@ interface State {
 const PHOTO_OPTIONS = { max: MAX_PHOTOS, compress: { quality: 0.4, maxWidth: 750, maxHeight: 1334 } };
 
 export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
-  state: State = {
+  override state: State = {
     title: '',
     content: '',
     photos: [],
@@ -76,7 +76,7 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
   private camera = createRef<CameraDialog>();
   private picked: PickedImage[] = [];
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     super.componentWillUnmount();
     ImagePicker.release(this.picked);
   }
@@ -105,9 +105,9 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
           type,
           name: AppUtils.removeChinese(name),
         }));
-        const { photos, overflow } = addPhotos(this.state.photos, parts);
-        if (overflow) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
-        this.set({ photos, video: null });
+        const { taken, tooMany } = photosToAdd(MAX_PHOTOS, this.state.photos.length, parts);
+        if (tooMany) ToastUtil.showToast(ReleaseToasts.tooManyPhotos);
+        this.set({ photos: [...this.state.photos, ...taken], video: null });
       },
       (error: unknown) => {
         if (error instanceof ImagePickError && !this.isClosed())
@@ -214,7 +214,7 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     const { title, content, uploadHomeWork, endAt, picking } = this.state;
     const buttons = [
       { label: '录音', icon: voiceIcon, press: () => this.recorder.current?.show() },
@@ -233,21 +233,23 @@ export class ReleaseTaskNewScreen extends GatedComponent<Props, State> {
         />
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <TextInput
+            <UnderlineTextInput
+              plain
               value={title}
               onChangeText={(text) => this.set({ title: text })}
               placeholder="作业标题（最多输入15个字）"
               placeholderTextColor={AppColors.text999}
-              style={styles.title}
+              inputStyle={styles.title}
             />
             <View style={styles.divider} />
-            <TextInput
+            <UnderlineTextInput
+              plain
               value={content}
               onChangeText={(text) => this.set({ content: text })}
               placeholder="输入作业内容（最多输入200字）"
               placeholderTextColor={AppColors.text999}
               multiline
-              style={styles.content}
+              inputStyle={styles.content}
             />
           </View>
           <View style={styles.gap} />

@@ -1,13 +1,11 @@
 // Runs with TZ=America/New_York: the deadline is local time, whatever the zone.
 import { describe, expect, it } from 'vitest';
 import {
-  addPhotos,
   checkDeadline,
   deadlineMillis,
   deadlineText,
   homeworkForm,
   ReleaseToasts,
-  validateHomework,
   type HomeworkDraft,
 } from './releaseRules';
 
@@ -25,30 +23,6 @@ const draft = (patch: Partial<HomeworkDraft> = {}): HomeworkDraft => ({
 });
 
 describe('the rich homework form', () => {
-  it.each<[string, string, string | null]>([
-    ['', 'x', ReleaseToasts.noTitle],
-    ['x', '', ReleaseToasts.noContent],
-    ['题'.repeat(16), '', ReleaseToasts.noContent],
-    ['题'.repeat(16), 'x', ReleaseToasts.titleTooLong],
-    ['题'.repeat(15), '文'.repeat(201), ReleaseToasts.contentTooLong],
-    [' ', ' ', null],
-    ['题'.repeat(15), '文'.repeat(200), null],
-  ])('title %j, text %j', (title, content, toast) => {
-    expect(validateHomework({ title, content })).toBe(toast);
-  });
-
-  it('takes photos up to nine, in the picker’s order', () => {
-    expect(addPhotos([1, 2, 3, 4], [5, 6, 7, 8, 9, 10, 11, 12])).toEqual({
-      photos: [1, 2, 3, 4, 5, 6, 7, 8, 9],
-      overflow: true,
-    });
-    expect(addPhotos([1, 2, 3, 4, 5, 6, 7, 8, 9], [10])).toEqual({
-      photos: [1, 2, 3, 4, 5, 6, 7, 8, 9],
-      overflow: true,
-    });
-    expect(addPhotos([1], [2])).toEqual({ photos: [1, 2], overflow: false });
-  });
-
   it('writes the deadline in local time and sends it as the local moment in milliseconds', () => {
     const picked = new Date(2025, 2, 9, 2, 30, 0); // the night New York moves its clocks on
     const text = deadlineText(new Date(2025, 0, 2, 3, 4, 5));

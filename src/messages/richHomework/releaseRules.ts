@@ -1,41 +1,16 @@
 // The rules of the rich homework form: its checks, the photo limit, the deadline and the form sent.
 import type { UploadFilePart } from '../../core/FormBody';
+import { HomeworkToasts, type HomeworkTexts } from '../homeworkRules';
 import { linkAddress } from '../voice/linkRules';
 
 export const MAX_PHOTOS = 9;
-export const TITLE_MAX = 15;
-export const CONTENT_MAX = 200;
 
 export const ReleaseToasts = {
-  noTitle: '请输入作业标题',
-  noContent: '请输入作业内容',
-  titleTooLong: '作业标题不超过15个字符！',
-  contentTooLong: '作业内容不超过200个字符！',
-  tooManyPhotos: '您最多可选择9张图片',
-  unreadablePhoto: '图片无法读取,请换一张',
+  tooManyPhotos: HomeworkToasts.tooManyPhotos(MAX_PHOTOS),
+  unreadablePhoto: HomeworkToasts.unreadablePhoto,
   pastDeadline: '日期选择不能小于当前日期！',
   noClass: '请选择要发布作业的班级',
 } as const;
-
-export interface HomeworkTexts {
-  title: string;
-  content: string;
-}
-
-/** The toast of the first rule the texts break, or null. Lengths count UTF-16 units; nothing is trimmed. */
-export function validateHomework({ title, content }: HomeworkTexts): string | null {
-  if (title.length === 0) return ReleaseToasts.noTitle;
-  if (content.length === 0) return ReleaseToasts.noContent;
-  if (title.length > TITLE_MAX) return ReleaseToasts.titleTooLong;
-  if (content.length > CONTENT_MAX) return ReleaseToasts.contentTooLong;
-  return null;
-}
-
-/** Appends picked photos up to the limit, in the picker's order; `overflow` when some were left out. */
-export function addPhotos<T>(photos: readonly T[], picked: readonly T[]): { photos: T[]; overflow: boolean } {
-  const room = Math.max(0, MAX_PHOTOS - photos.length);
-  return { photos: [...photos, ...picked.slice(0, room)], overflow: picked.length > room };
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 // One submission for correcting: its deadline, message, voice clip and pictures, then the stars, the
 // comment and the excellent mark. "提交" sends them for a submission not corrected yet.
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import { DateUtil } from '../../core/DateUtil';
@@ -19,6 +19,7 @@ import uncheckPicture from '../../assets/message/uncheck.png';
 import { AudioPlayer } from '../media/AudioPlayer';
 import { QjStarView } from './QjStarView';
 import { COMMENT_MAX, limitComment } from './submissionRules';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 type Props = ScreenProps<'HomeworkCorrecting'>;
 
@@ -86,7 +87,7 @@ export class HomeworkCorrectingScreen extends BaseScreen<Props, State> {
     );
   };
 
-  renderData() {
+  override renderData() {
     const record = this.submission();
     const { comment, outstanding, corrected } = this.state;
     const status = this.props.route.params.status ?? false;
@@ -124,14 +125,15 @@ export class HomeworkCorrectingScreen extends BaseScreen<Props, State> {
           ) : (
             <View>
               <View style={styles.box}>
-                <TextInput
+                <UnderlineTextInput
+                  plain
                   value={comment}
                   onChangeText={(text) => this.update({ comment: limitComment(this.state.comment, text) })}
                   maxLength={COMMENT_MAX}
                   placeholder="请输入评语"
                   placeholderTextColor={AppColors.text999}
                   multiline
-                  style={styles.input}
+                  inputStyle={styles.input}
                 />
                 <Text style={styles.counter}>
                   {comment.length}/{COMMENT_MAX}
@@ -166,7 +168,7 @@ export class HomeworkCorrectingScreen extends BaseScreen<Props, State> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar title="批改作业" isLeft navigation={this.props.navigation} />

@@ -40,7 +40,7 @@ export class HomeworkListScreen extends PagedListScreen<Props, State, 'getStuden
     return StudentHomeworkItemHolder;
   }
 
-  createListItem(record: HomeworkSubmissionRecord, key: number): ListItem<SubmissionAttributes> {
+  override createListItem(record: HomeworkSubmissionRecord, key: number): ListItem<SubmissionAttributes> {
     return new ListItem<SubmissionAttributes>(key, StudentHomeworkItemHolder).setAttributes({
       data: record,
       open: this.openSubmission,
@@ -70,7 +70,7 @@ export class HomeworkListScreen extends PagedListScreen<Props, State, 'getStuden
     );
   }
 
-  render() {
+  override render() {
     const { filtered } = this.state;
     // The menu lies over a backdrop: a tap beside it, or the back key, closes it and reaches no row.
     return (

@@ -1,8 +1,8 @@
 // Five stars in a row, the first n solid; with `isPress` a tap on the k-th star makes k solid.
-import { Component } from 'react';
 import { Image, Pressable, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import solidStar from '../../assets/message/starsSolid.png';
 import emptyStar from '../../assets/message/starsEmpty.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface QjStarViewProps {
   number?: number;
@@ -17,7 +17,7 @@ interface State {
   solid: number;
 }
 
-export class QjStarView extends Component<QjStarViewProps, State> {
+export class QjStarView extends GatedComponent<QjStarViewProps, State> {
   constructor(props: QjStarViewProps) {
     super(props);
     // Taken once: a later `number` is not followed.
@@ -26,11 +26,11 @@ export class QjStarView extends Component<QjStarViewProps, State> {
 
   private tap(count: number): void {
     if (!this.props.isPress) return;
-    this.setState({ solid: count });
+    this.update({ solid: count });
     this.props.starNumbers?.(count);
   }
 
-  render() {
+  override render() {
     const { solid } = this.state;
     return (
       <View style={[{ flexDirection: 'row' }, this.props.style]} accessibilityLabel={`${solid}星`}>

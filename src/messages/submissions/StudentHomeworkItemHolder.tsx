@@ -17,7 +17,7 @@ export type SubmissionAttributes = {
 };
 
 export class StudentHomeworkItemHolder extends ItemRenderer<SubmissionAttributes> {
-  build(item: ListItem<SubmissionAttributes>) {
+  override build(item: ListItem<SubmissionAttributes>) {
     const record = item.getAttrbute('data');
     const open = item.getAttrbute('open');
     const position = positionText(item.getKey());

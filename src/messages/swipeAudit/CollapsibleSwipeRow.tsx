@@ -1,12 +1,13 @@
 // The platform's swipe row with a height that the list can animate to nothing. The row follows its
 // front's height (pictures and "全文" make it grow); once the list starts to animate the height value
 // down, the row holds to the value and the layer behind follows it.
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { SwipeRow } from '../../platform/SwipeRow';
 import passPicture from '../../assets/icon_above.png';
 import rejectPicture from '../../assets/icon_reject.png';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface CollapsibleSwipeRowProps {
   /** The row opened: to the right (a positive distance) or to the left. */
@@ -17,16 +18,17 @@ export interface CollapsibleSwipeRowProps {
 
 const { screenWidth } = ScreenMetrics;
 
-export class CollapsibleSwipeRow extends Component<CollapsibleSwipeRowProps, { collapsing: boolean }> {
-  state = { collapsing: false };
+export class CollapsibleSwipeRow extends GatedComponent<CollapsibleSwipeRowProps, { collapsing: boolean }> {
+  override state = { collapsing: false };
   private readonly height = new Animated.Value(0);
   private measured = 0;
   private row = createRef<SwipeRow>();
   private readonly watch = this.height.addListener(({ value }) => {
-    if (value < this.measured && !this.state.collapsing) this.setState({ collapsing: true });
+    if (value < this.measured && !this.state.collapsing) this.update({ collapsing: true });
   });
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.height.removeListener(this.watch);
   }
 
@@ -44,7 +46,7 @@ export class CollapsibleSwipeRow extends Component<CollapsibleSwipeRowProps, { c
     this.height.setValue(height);
   };
 
-  render() {
+  override render() {
     const back = (
       <View style={[styles.back, { width: screenWidth }]}>
         <Image source={{ uri: passPicture }} style={styles.icon} />

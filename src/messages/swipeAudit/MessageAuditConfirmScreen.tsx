@@ -23,7 +23,7 @@ export class MessageAuditConfirmScreen extends BaseScreen<Props> {
   private list = createRef<SwipeTableView>();
 
   /** Shown: the picked rows, in their order (no request). */
-  onSuccess(): void {
+  override onSuccess(): void {
     this.adapter.removeAll();
     for (const row of this.props.route.params.canAuditList ?? [])
       this.adapter.addItem(TicketSwipeRow.of(row));
@@ -67,7 +67,7 @@ export class MessageAuditConfirmScreen extends BaseScreen<Props> {
     });
   };
 
-  renderData() {
+  override renderData() {
     return (
       <SwipeTableView
         ref={this.list}
@@ -80,7 +80,7 @@ export class MessageAuditConfirmScreen extends BaseScreen<Props> {
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="奖扣单确认" isLeft navigation={this.props.navigation} />

@@ -37,11 +37,11 @@ export class MessageAuditNewScreen extends PagedListScreen<Props, object, 'getAu
     return TicketSwipeItemHolder;
   }
 
-  createListItem(record: TicketRecord, key: number): TicketSwipeRow {
+  override createListItem(record: TicketRecord, key: number): TicketSwipeRow {
     return new TicketSwipeRow(key, record);
   }
 
-  onSuccess(reply?: ReplyEnvelope<PagedReply<TicketRecord>>): void {
+  override onSuccess(reply?: ReplyEnvelope<PagedReply<TicketRecord>>): void {
     // A fresh first page shows every ticket again: nothing was sent for the picked ones.
     if (this.page === 1) this.canAuditList = [];
     super.onSuccess(reply);
@@ -128,7 +128,7 @@ export class MessageAuditNewScreen extends PagedListScreen<Props, object, 'getAu
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="奖扣单审核" isLeft navigation={this.props.navigation} />

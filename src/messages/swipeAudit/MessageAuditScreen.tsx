@@ -29,7 +29,7 @@ export class MessageAuditScreen extends PagedListScreen<Props, object, 'getAudit
     return TicketListItem;
   }
 
-  createListItem(record: TicketRecord, key: number): ListItem<TicketAttributes> {
+  override createListItem(record: TicketRecord, key: number): ListItem<TicketAttributes> {
     return new ListItem(key, TicketListItem).setAttributes({
       data: record,
       imageArray: ticketPictures(record.image),
@@ -47,7 +47,7 @@ export class MessageAuditScreen extends PagedListScreen<Props, object, 'getAudit
     sendDecision(this.write('dealTicket'), params, () => this.refreshData());
   };
 
-  renderNullDataView() {
+  override renderNullDataView() {
     return super.renderNullDataView({ uri: emptyPicture }, '暂时没有任何审核消息');
   }
 
@@ -55,7 +55,7 @@ export class MessageAuditScreen extends PagedListScreen<Props, object, 'getAudit
     return <AdapterListView {...this.pagingListProps()} revision={this.state.revision} style={styles.fill} />;
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.page}>
         <NavBar title="审核消息" isLeft navigation={this.props.navigation} />

@@ -1,12 +1,13 @@
 // A list of the adapter's rows whose rows swipe aside: to the right uncovers the pass picture, to
 // the left the reject picture. The list remembers the row opened last, and can collapse it out of the
 // adapter or swing it shut.
-import { Component, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import { AdapterListView } from '../../ui/AdapterListView';
 import { FlatAdapter } from '../../ui/FlatAdapter';
 import type { AnyListItem } from '../../ui/ListItem';
 import { CollapsibleSwipeRow } from './CollapsibleSwipeRow';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export interface SwipeTableViewProps {
   adapter: FlatAdapter;
@@ -36,25 +37,25 @@ class SwipeRowsAdapter extends FlatAdapter {
   ) {
     super();
   }
-  addItem(item: AnyListItem): void {
+  override addItem(item: AnyListItem): void {
     this.rows().addItem(item);
   }
-  getItem(index: number): AnyListItem | undefined {
+  override getItem(index: number): AnyListItem | undefined {
     return this.rows().getItem(index);
   }
-  getCount(): number {
+  override getCount(): number {
     return this.rows().getCount();
   }
-  getDataScore(): AnyListItem[] {
+  override getDataScore(): AnyListItem[] {
     return this.rows().getDataScore();
   }
-  getView(item: AnyListItem): ReactNode {
+  override getView(item: AnyListItem): ReactNode {
     return this.wrap(item, this.rows().getView(item));
   }
-  remove(key: string | number): void {
+  override remove(key: string | number): void {
     this.rows().remove(key);
   }
-  removeAll(): void {
+  override removeAll(): void {
     this.rows().removeAll();
   }
 }
@@ -65,12 +66,11 @@ interface Opened {
   height: Animated.Value;
 }
 
-export class SwipeTableView extends Component<SwipeTableViewProps, { version: number }> {
-  state = { version: 0 };
+export class SwipeTableView extends GatedComponent<SwipeTableViewProps, { version: number }> {
+  override state = { version: 0 };
   /** The swipe rows on screen, by row key. */
   private rowMap = new Map<string, CollapsibleSwipeRow>();
   private opened: Opened | null = null;
-  private unmounted = false;
   private readonly rows = new SwipeRowsAdapter(
     () => this.props.adapter,
     (item, view) => (
@@ -88,10 +88,6 @@ export class SwipeTableView extends Component<SwipeTableViewProps, { version: nu
     ),
   );
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private rowOpened(item: AnyListItem, toValue: number): void {
     const row = this.rowMap.get(item.getKey());
     if (!row) return;
@@ -102,7 +98,7 @@ export class SwipeTableView extends Component<SwipeTableViewProps, { version: nu
 
   /** Takes the adapter's rows again and redraws. */
   reloadData(): void {
-    if (!this.unmounted) this.setState((s) => ({ version: s.version + 1 }));
+    if (!this.isClosed()) this.update((s) => ({ version: s.version + 1 }));
   }
 
   /** Collapses the row opened last in 250 ms, then removes that row from the adapter. */
@@ -126,7 +122,7 @@ export class SwipeTableView extends Component<SwipeTableViewProps, { version: nu
     if (this.opened) this.rowMap.get(this.opened.key)?.closeRow();
   }
 
-  render() {
+  override render() {
     const {
       adapter: _adapter,
       onRowDidLeftOpen: _left,

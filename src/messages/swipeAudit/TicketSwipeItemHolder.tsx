@@ -14,7 +14,7 @@ export type TicketSwipeAttributes = { data: TicketRecord; imageArray: string[] }
 const pictureSide = (ScreenMetrics.screenWidth - 110) / 3 - 10;
 
 export class TicketSwipeItemHolder extends ItemRenderer<TicketSwipeAttributes> {
-  build(item: ListItem<TicketSwipeAttributes>) {
+  override build(item: ListItem<TicketSwipeAttributes>) {
     const record = item.getAttrbute('data');
     const pictures = item.getAttrbute('imageArray') ?? [];
     return (

@@ -23,7 +23,7 @@ export class MessagePromptScreen extends PagedListScreen<
   }
 
   /** An empty first page is an empty list, without a footer. */
-  onFirstPageEmpty(): void {
+  override onFirstPageEmpty(): void {
     this.setPagingState({ showFoot: FOOT_NONE });
   }
 
@@ -38,7 +38,7 @@ export class MessagePromptScreen extends PagedListScreen<
     );
   }
 
-  render() {
+  override render() {
     return (
       <View style={styles.screen}>
         <NavBar title="提示" isLeft navigation={this.props.navigation} />

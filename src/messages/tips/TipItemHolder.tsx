@@ -11,7 +11,7 @@ import { tipLines } from './tipContent';
 export type TipAttributes = { data: MessageRecord };
 
 export class TipItemHolder extends ItemRenderer<TipAttributes> {
-  build(item: ListItem<TipAttributes>) {
+  override build(item: ListItem<TipAttributes>) {
     const tip = item.getAttrbute('data');
     const lines = tipLines(tip.content);
     return (

@@ -1,7 +1,7 @@
 // The popup from the bottom that records one voice clip of at most ten minutes and hands back its
 // file and length. The microphone is asked for at the first tap of the record button, and let go
 // after each recording and whenever the popup closes (its close control, the back key).
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { DateUtil } from '../../core/DateUtil';
@@ -22,6 +22,7 @@ import {
   type RecorderState,
 } from './recorderRules';
 import { RippleSpreadView } from './RippleSpreadView';
+import { GatedComponent } from '../../ui/GatedComponent';
 
 export const RECORDING_PATH = `${MediaFiles.documentsDir}/releaseAudio.aac`;
 export const RECORDING_SETTINGS = { sampleRate: 22050, channels: 1, bitRate: 32000 };
@@ -33,22 +34,21 @@ export interface AudioRecordDialogProps {
 
 const PANEL_HEIGHT = ScreenMetrics.screenHeight * 0.4;
 
-export class AudioRecordDialog extends Component<AudioRecordDialogProps, RecorderState> {
-  state: RecorderState = initialRecorderState;
+export class AudioRecordDialog extends GatedComponent<AudioRecordDialogProps, RecorderState> {
+  override state: RecorderState = initialRecorderState;
   private popup = createRef<PopupWrapper>();
   private ripple = createRef<RippleSpreadView>();
   private unsubscribe: (() => void) | null = null;
-  private closed = false;
   // The state as the last step left it, ahead of the next draw.
   private current: RecorderState = initialRecorderState;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     AudioRecorder.prepare(RECORDING_PATH, RECORDING_SETTINGS);
     this.unsubscribe = AudioRecorder.onProgress((seconds) => this.send({ type: 'progress', seconds }));
   }
 
-  componentWillUnmount(): void {
-    this.closed = true;
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.unsubscribe?.();
     AudioRecorder.release();
   }
@@ -69,10 +69,10 @@ export class AudioRecordDialog extends Component<AudioRecordDialogProps, Recorde
   };
 
   private send(event: RecorderEvent): void {
-    if (this.closed) return;
+    if (this.isClosed()) return;
     const { state, effects } = recorderStep(this.current, event);
     this.current = state;
-    if (state !== this.state) this.setState(state);
+    if (state !== this.state) this.update(state);
     for (const effect of effects) this.run(effect);
   }
 
@@ -120,7 +120,7 @@ export class AudioRecordDialog extends Component<AudioRecordDialogProps, Recorde
 
   private onButton = (): void => this.send({ type: 'tap' });
 
-  render() {
+  override render() {
     const { recording, seconds, permission } = this.state;
     const width = ScreenMetrics.screenWidth;
     return (

@@ -1,13 +1,15 @@
 // The popup from the bottom that takes one web link. A text that is no web address is refused with a
 // toast and the popup stays open; the text stays in the field from one opening to the next.
-import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { createRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ToastUtil } from '../../core/ToastUtil';
 import { PopupWrapper, type DialogAnimation } from '../../ui/PopupWrapper';
 import clearPicture from '../../assets/input_ic_close.png';
 import { validateLink } from './linkRules';
+import { GatedComponent } from '../../ui/GatedComponent';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 
 export interface LinkInputDialogProps {
   submit?: (text: string) => void;
@@ -19,10 +21,10 @@ interface State {
   text: string;
 }
 
-export class LinkInputDialog extends Component<LinkInputDialogProps, State> {
-  state: State = { text: '' };
+export class LinkInputDialog extends GatedComponent<LinkInputDialogProps, State> {
+  override state: State = { text: '' };
   private popup = createRef<PopupWrapper>();
-  private input = createRef<TextInput>();
+  private input = createRef<UnderlineTextInput>();
 
   show = (): void => this.popup.current?.show(() => this.input.current?.focus());
 
@@ -47,7 +49,7 @@ export class LinkInputDialog extends Component<LinkInputDialogProps, State> {
     this.props.submit?.(text);
   };
 
-  render() {
+  override render() {
     const { text } = this.state;
     return (
       <PopupWrapper
@@ -63,23 +65,24 @@ export class LinkInputDialog extends Component<LinkInputDialogProps, State> {
           <Text style={styles.label}>网址链接</Text>
           <View style={styles.row}>
             <View style={styles.field}>
-              <TextInput
+              <UnderlineTextInput
+                plain
                 ref={this.input}
                 value={text}
-                onChangeText={(value) => this.setState({ text: value })}
+                onChangeText={(value) => this.update({ text: value })}
                 placeholder={this.props.placeholderText ?? '请输入网址'}
                 placeholderTextColor={AppColors.text999}
                 returnKeyType="done"
                 onSubmitEditing={this.add}
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={styles.input}
+                inputStyle={styles.input}
               />
               {text !== '' ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="清除"
-                  onPress={() => this.setState({ text: '' })}
+                  onPress={() => this.update({ text: '' })}
                 >
                   <Image source={{ uri: clearPicture }} style={{ width: 16, height: 16 }} />
                 </Pressable>

@@ -26,7 +26,7 @@ export class RippleSpreadView extends Component<RippleSpreadViewProps> {
     this.values = Array.from({ length: props.ripple ?? 2 }, () => new Animated.Value(0));
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.stopAnimation();
   }
 
@@ -61,7 +61,7 @@ export class RippleSpreadView extends Component<RippleSpreadViewProps> {
     for (const value of this.values) value.setValue(0);
   };
 
-  render() {
+  override render() {
     const {
       initialDiameter = 150,
       endDiameter = 350,

@@ -2,14 +2,15 @@
 import { AppUtils } from '../../core/AppUtils';
 import { ToastUtil } from '../../core/ToastUtil';
 import { isWebAddress, SystemBrowser } from '../../platform/SystemBrowser';
+import type { Validator } from '../../ui/FieldRow';
 
 export const LINK_REFUSED_TEXT = '请输入正确的网址';
 
 /** Null when the text is a web address the link box takes; else the toast that refuses it. */
-export function validateLink(text: string): string | null {
+export const validateLink: Validator<string> = (text) => {
   if (text === '') return null;
   return AppUtils.isURL(text) ? null : LINK_REFUSED_TEXT;
-}
+};
 
 /** What a tap on a link that is no web address shows; nothing opens. */
 export const LINK_UNOPENABLE_TEXT = '链接无法打开';
