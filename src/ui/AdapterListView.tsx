@@ -12,6 +12,7 @@ import {
   type FlatListProps,
   type SectionListProps,
 } from 'react-native';
+import { jumpDrawn } from '../platform/ListJump';
 import { DividerLine } from './DividerLine';
 import { LINE_THICKNESS } from './lines';
 import { FlatAdapter } from './FlatAdapter';
@@ -173,6 +174,16 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
       viewPosition: 0,
       viewOffset,
     });
+  }
+
+  /**
+   * `scrollToLocation` without animation, with the rows of the new place drawn before they show
+   * (a list far from its drawn rows would otherwise show a frame or two without any).
+   */
+  jumpToLocation(sectionIndex: number, itemIndex: number, viewOffset = 0): void {
+    jumpDrawn(this.sectionList.current, () =>
+      this.scrollToLocation(sectionIndex, itemIndex, false, viewOffset),
+    );
   }
 
   private renderFooter(): ReactElement | null {
