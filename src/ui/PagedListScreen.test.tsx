@@ -47,7 +47,7 @@ const drawn = new Map<string, number>();
 
 class CountedHolder extends ItemRenderer<RowAttributes> {
   build(item: ListItem<RowAttributes>) {
-    const content = item.getAttrbute('data').content;
+    const content = item.getAttrbute('data').content ?? '';
     return <CountedRow content={content} />;
   }
 }
