@@ -82,6 +82,59 @@ describe('the contacts tab', () => {
     await context.close();
   });
 
+  it('jumps across a long list with rows in every frame, moving only over the last screen', async () => {
+    // 1500 parents, most of them under W: the last letter lies tens of thousands of pixels away.
+    const parents = Array.from({ length: 1500 }, (_, i) => ({
+      id: String(960_001 + i),
+      name: i % 10 === 0 ? `张${i}` : `王${i}`,
+      type: i % 5,
+      parentName: `家长${i}`,
+      header: '',
+      sex: i % 2,
+      studentHeader: '',
+      studentSex: (i + 1) % 2,
+      classId: '101',
+      mobile: `1380000${String(i).padStart(4, '0')}`,
+    }));
+    await h.control('next', { endpoint: 'getClassParentList', code: 1001, message: '', data: parents });
+    const { context, page } = await h.newPage();
+    await openContacts(page);
+    await page.getByTestId('alphabet-letter-Z').waitFor();
+    // Every frame from the finger on: whether a person row is inside the list, and where Z's header is.
+    await page.evaluate(() => {
+      const row = document.querySelector('[data-testid^="person-row-"]');
+      let list = row?.parentElement ?? null;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+      const frames: { rows: boolean; top: number | null }[] = [];
+      (window as unknown as { frames_: typeof frames }).frames_ = frames;
+      const frame = () => {
+        const area = list!.getBoundingClientRect();
+        const rows = [...list!.querySelectorAll('[data-testid^="person-row-"]')].some((element) => {
+          const r = element.getBoundingClientRect();
+          return r.height > 0 && r.bottom > area.top + 1 && r.top < area.bottom - 1;
+        });
+        const header = list!.querySelector('[data-testid="letter-header-Z"]');
+        frames.push({ rows, top: header ? Math.round(header.getBoundingClientRect().top - area.top) : null });
+        if (frames.length < 60) requestAnimationFrame(frame);
+      };
+      document.addEventListener('pointerdown', () => requestAnimationFrame(frame), { once: true });
+    });
+    await pressLetter(page, 'Z');
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as unknown as { frames_: unknown[] }).frames_.length >= 60);
+    const frames = await page.evaluate(
+      () => (window as unknown as { frames_: { rows: boolean; top: number | null }[] }).frames_,
+    );
+    expect(frames.filter((frame) => !frame.rows)).toEqual([]);
+    const tops = frames.map((frame) => frame.top);
+    expect(tops.at(-1)).toBe(0);
+    // From about a screen below the list's top into place, over several frames.
+    const seen = [...new Set(tops.filter((top): top is number => top !== null))];
+    expect(seen.length).toBeGreaterThan(3);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(900);
+    await context.close();
+  });
+
   it('copies a number from the phone popup and offers the call', async () => {
     const { context, page } = await h.newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });

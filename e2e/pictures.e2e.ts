@@ -111,6 +111,35 @@ describe('the picture cache in the browser', () => {
     await page.context().close();
   });
 
+  it('shows a picture in two places through one URL, which outlives the place that goes', async () => {
+    const page = await newPage();
+    await page.goto(`${gridOf('/images/typed/sample.png?two=1', '/images/typed/sample.gif?two=2')}&twice=1`);
+    await expect.poll(() => cellSources(page)).toHaveLength(4);
+    await expect.poll(() => allDecoded(page)).toBe(true);
+    const [a, b, c, d] = await cellSources(page);
+    expect(a).toMatch(/^blob:/);
+    expect([c, d]).toEqual([a, b]);
+    // The first grid goes: the second still shows its pictures from the same, live URLs.
+    await page.getByTestId('fixture-toggle').click();
+    await expect.poll(() => cellSources(page)).toHaveLength(2);
+    expect(await cellSources(page)).toEqual([a, b]);
+    const readable = (source: string) =>
+      page.evaluate(
+        (src) =>
+          fetch(src).then(
+            (reply) => reply.ok,
+            () => false,
+          ),
+        source,
+      );
+    await expect(readable(a)).resolves.toBe(true);
+    // Shown again, the pictures need no new URL.
+    await page.getByTestId('fixture-toggle').click();
+    await expect.poll(() => cellSources(page)).toHaveLength(4);
+    expect(await cellSources(page)).toEqual([a, b, a, b]);
+    await page.context().close();
+  });
+
   it('shows the empty picture for an HTML error page, nothing for an empty address, and never caches them', async () => {
     const page = await newPage();
     await page.goto(gridOf('/images/missing.png', 'empty', '/images/typed/sample.webp'));

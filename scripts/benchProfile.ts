@@ -1,9 +1,13 @@
-// Profiles opening the class of 60 at 4× CPU slow-down: prints the long tasks and the functions with
-// the most self time, by function and by file. BENCH_DIST picks the build (an unminified one reads best).
+// Profiles opening the class of 60 at 4× CPU slow-down, or with BENCH_PROFILE=notices scrolling the
+// long notice list to its end: prints the long tasks and the functions with the most self time, by
+// function and by file. BENCH_DIST picks the build (an unminified one reads best).
 import { DEMO_LOGIN } from '../server/seed.ts';
 import { CLASS_OF_60 } from './bench/bigClass.ts';
 import { startBench } from './bench/harness.ts';
+import { cannedNoticePages, openMessageTab, scrollToEnd } from './bench/messages.ts';
 import { appearsAt, blockingBetween, now, settled, throttle, watchRequests } from './bench/pageProbe.ts';
+
+const NOTICES = process.env.BENCH_PROFILE === 'notices';
 
 interface Node {
   id: number;
@@ -26,18 +30,33 @@ try {
   await page.getByPlaceholder('密码').fill(DEMO_LOGIN.password);
   await page.getByTestId('login-submit').click();
   await page.getByRole('tab', { name: /课堂/ }).waitFor();
-  await page.getByText(CLASS_OF_60.name).first().waitFor();
-  await page.waitForTimeout(1500);
   const requests = watchRequests(page);
   const session = await page.context().newCDPSession(page);
+  if (NOTICES) {
+    await openMessageTab(page);
+    await cannedNoticePages({ harness, bigClass: [], bareUrl: '' });
+    await page.locator('[data-testid="message-tile-0"]:visible').click();
+    await page.locator('[data-testid^="message-row-"]:visible').first().waitFor();
+    await page.waitForTimeout(1000);
+  } else {
+    await page.getByText(CLASS_OF_60.name).first().waitFor();
+    await page.waitForTimeout(1500);
+  }
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
   await throttle(session, 4);
   await session.send('Profiler.start');
   const t0 = await now(page);
-  await page.getByText(CLASS_OF_60.name).first().click();
-  const shown = await appearsAt(page, `[data-testid="student-${CLASS_OF_60.firstStudent}"]`);
-  const done = await settled(page, requests);
+  let shown = t0;
+  let done = t0;
+  if (NOTICES) {
+    await scrollToEnd(page);
+    done = await now(page);
+  } else {
+    await page.getByText(CLASS_OF_60.name).first().click();
+    shown = await appearsAt(page, `[data-testid="student-${CLASS_OF_60.firstStudent}"]`);
+    done = await settled(page, requests);
+  }
   const { profile } = (await session.send('Profiler.stop')) as { profile: Profile };
   await throttle(session, 1);
   const tasks = await page.evaluate(
@@ -72,7 +91,7 @@ try {
   console.log('--- self time by function\n' + top(byFn, 40));
   console.log('--- by file\n' + top(byFile, 10));
   const { writeFileSync } = await import('node:fs');
-  writeFileSync('/tmp/open60.cpuprofile', JSON.stringify(profile));
+  writeFileSync(NOTICES ? '/tmp/notices.cpuprofile' : '/tmp/open60.cpuprofile', JSON.stringify(profile));
 } finally {
   await harness.close();
 }

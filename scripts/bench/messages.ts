@@ -18,7 +18,7 @@ const pictures = ['class-1.png', 'group-1.png', 'student-1.png'].map((name) =>
 
 const visible = (testId: string) => `[data-testid="${testId}"]`;
 
-async function openMessageTab(page: Page): Promise<void> {
+export async function openMessageTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /消息/ }).click();
   await page.locator(`${visible('message-tile-2')}:visible`).waitFor();
   // A teacher reads the tab a moment; the screens' code loads in the background meanwhile.
@@ -29,7 +29,7 @@ export const LONG_NOTICE_LIST = 211;
 const NOTICE_PAGE = 10;
 
 /** Cans every page of a notice list of LONG_NOTICE_LIST notices, every other with three pictures. */
-async function cannedNoticePages({ harness }: RoadContext): Promise<void> {
+export async function cannedNoticePages({ harness }: RoadContext): Promise<void> {
   const totalPage = Math.ceil(LONG_NOTICE_LIST / NOTICE_PAGE);
   const picture = (name: string) => `${harness.url}/pictures/${name}`;
   const pictures = ['class-1.png', 'group-1.png', 'student-1.png'].map(picture).join(',');
@@ -60,7 +60,7 @@ async function cannedNoticePages({ harness }: RoadContext): Promise<void> {
 }
 
 /** Scrolls the notice list a screen's third per frame until its "no more" footer is in view. */
-async function scrollToEnd(page: Page): Promise<void> {
+export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
     const row = document.querySelector('[data-testid^="message-row-"]');
     let list = row?.parentElement ?? null;

@@ -72,6 +72,12 @@ let entity: ImageCacheEntity = { cacheMap: {}, latest: false };
 let reading: Promise<void> | null = null;
 let writing: Promise<void> = Promise.resolve();
 let marks = new Map<string, Mark>();
+/**
+ * Files of the index already found on disk in this run: a list of pictures asks for the same few
+ * again and again as its rows come and go, and the file store's look is slow in the browser. Only
+ * the cache itself removes its files, and it empties this with them.
+ */
+let present = new Set<string>();
 
 function readEntity(): Promise<void> {
   reading ??= KeyValueStorage.getItem(CACHE_ENTITY_KEY)
@@ -162,6 +168,7 @@ async function download(url: string): Promise<ImageLookup> {
       await FileStore.moveFile(tmpPath, finalPath);
     }
     entity.cacheMap[url] = finalPath;
+    present.add(finalPath);
     await saveEntity();
     const result = `file://${finalPath}`;
     finish(result);
@@ -192,7 +199,10 @@ export class ImageCache {
     if (!url) return { failed: true };
     if (!entity.latest) await readEntity();
     const path = entity.cacheMap[url];
-    if (path && (await FileStore.exists(path).catch(() => false))) return { path: `file://${path}` };
+    if (path && (present.has(path) || (await FileStore.exists(path).catch(() => false)))) {
+      present.add(path);
+      return { path: `file://${path}` };
+    }
     return download(url);
   }
 
@@ -209,6 +219,7 @@ export class ImageCache {
   /** Empties the cache. Downloads under way still finish, file their picture and tell their waiters. */
   static async clearCache(): Promise<void> {
     const root = rootPath();
+    present = new Set();
     await FileStore.unlink(root).catch(() => undefined);
     await FileStore.mkdir(root).catch(() => undefined);
     entity = { cacheMap: {}, latest: true };
@@ -225,5 +236,6 @@ export class ImageCache {
     reading = null;
     writing = Promise.resolve();
     marks = new Map();
+    present = new Set();
   }
 }

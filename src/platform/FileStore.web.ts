@@ -41,6 +41,7 @@ async function fileAt(path: string): Promise<File> {
 }
 
 async function write(path: string, data: Blob | ArrayBuffer, makeFolder = false): Promise<void> {
+  changed(path);
   const { dir, name } = await parentOf(path, makeFolder);
   const handle = await dir.getFileHandle(name, { create: true });
   const writable = await handle.createWritable();
@@ -68,7 +69,42 @@ async function kindOf(path: string): Promise<'file' | 'directory' | null> {
   }
 }
 
-const shown = new Set<string>();
+/** One object URL of a stored file, shared by every view that shows it. */
+interface Shown {
+  path: string;
+  url: Promise<string>;
+  /** The views showing it now. */
+  users: number;
+}
+
+/**
+ * A list's rows open the same pictures again as they scroll in and out: a file's URL is made once
+ * and shared, and one no view shows any longer stays this many releases before it is revoked.
+ */
+const KEPT_UNSHOWN = 60;
+const shownByPath = new Map<string, Shown>();
+const shownByUrl = new Map<string, Shown>();
+/** Paths whose URL no view shows, the longest unshown first. */
+const unshown = new Set<string>();
+
+function forget(entry: Shown): void {
+  if (shownByPath.get(entry.path) === entry) shownByPath.delete(entry.path);
+  unshown.delete(entry.path);
+  void entry.url.then((url) => {
+    if (entry.users === 0 && shownByUrl.get(url) === entry) {
+      shownByUrl.delete(url);
+      URL.revokeObjectURL(url);
+    }
+  });
+}
+
+/** A file written or removed under the path is opened anew next time: the old URL shows the old bytes. */
+function changed(path: string): void {
+  const prefix = `/${segments(path).join('/')}`;
+  for (const [shownPath, entry] of shownByPath) {
+    if (shownPath === prefix || shownPath.startsWith(`${prefix}/`)) forget(entry);
+  }
+}
 
 export const FileStore: FileStoreApi = {
   cacheDir: '/cache',
@@ -82,6 +118,7 @@ export const FileStore: FileStoreApi = {
   },
 
   async unlink(path) {
+    changed(path);
     try {
       const { dir, name } = await parentOf(path);
       await dir.removeEntry(name, { recursive: true });
@@ -91,6 +128,8 @@ export const FileStore: FileStoreApi = {
   },
 
   async moveFile(from, to) {
+    changed(from);
+    changed(to);
     const file = await fileAt(from);
     const target = await parentOf(to);
     const { dir, name } = await parentOf(from);
@@ -131,16 +170,52 @@ export const FileStore: FileStoreApi = {
     return { status: reply.status, headers };
   },
 
-  async openForDisplay(path) {
-    const file = await fileAt(path);
-    const url = URL.createObjectURL(new Blob([file], { type: typeOfFile(path) }));
-    shown.add(url);
-    return url;
+  openForDisplay(path) {
+    const key = `/${segments(path).join('/')}`;
+    let entry = shownByPath.get(key);
+    if (!entry) {
+      const made: Shown = {
+        path: key,
+        users: 0,
+        url: fileAt(key).then((file) => {
+          const url = URL.createObjectURL(new Blob([file], { type: typeOfFile(key) }));
+          shownByUrl.set(url, made);
+          return url;
+        }),
+      };
+      // A file that could not be opened is tried again next time.
+      made.url.catch(() => {
+        if (shownByPath.get(key) === made) shownByPath.delete(key);
+      });
+      shownByPath.set(key, made);
+      entry = made;
+    }
+    entry.users += 1;
+    unshown.delete(key);
+    const opened = entry;
+    return opened.url.catch((error: unknown) => {
+      opened.users -= 1;
+      throw error;
+    });
   },
 
   releaseDisplay(source) {
-    if (!shown.delete(source)) return;
-    URL.revokeObjectURL(source);
+    const entry = shownByUrl.get(source);
+    if (!entry || entry.users === 0) return;
+    entry.users -= 1;
+    if (entry.users > 0) return;
+    if (shownByPath.get(entry.path) !== entry) {
+      // Its file changed since: nobody opens this one again.
+      shownByUrl.delete(source);
+      URL.revokeObjectURL(source);
+      return;
+    }
+    unshown.add(entry.path);
+    if (unshown.size > KEPT_UNSHOWN) {
+      const oldest = unshown.values().next().value;
+      const stale = oldest === undefined ? undefined : shownByPath.get(oldest);
+      if (stale) forget(stale);
+    }
   },
 
   async readBlob(path, type) {

@@ -1,7 +1,7 @@
 // Shows the rows of a FlatAdapter as a plain list, or of a SectionAdapter as a sectioned list,
 // with dividers, pull-to-refresh and the paging footer. Any further property goes to the platform
 // list and wins over the list's own settings.
-import { Component, createRef, memo, type ReactElement } from 'react';
+import { Component, createRef, memo, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import {
   type FlatListProps,
   type SectionListProps,
 } from 'react-native';
+import { jumpDrawn } from '../platform/ListJump';
 import { DividerLine } from './DividerLine';
 import { LINE_THICKNESS } from './lines';
 import { FlatAdapter } from './FlatAdapter';
@@ -175,6 +176,16 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
     });
   }
 
+  /**
+   * `scrollToLocation` without animation, with the rows of the new place drawn before they show
+   * (a list far from its drawn rows would otherwise show a frame or two without any).
+   */
+  jumpToLocation(sectionIndex: number, itemIndex: number, viewOffset = 0): void {
+    jumpDrawn(this.sectionList.current, () =>
+      this.scrollToLocation(sectionIndex, itemIndex, false, viewOffset),
+    );
+  }
+
   private renderFooter(): ReactElement | null {
     switch (this.props.showFoot) {
       case FOOT_NO_MORE:
@@ -230,7 +241,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
   private onEndReached = () => this.props.onEndReach?.();
 
   private copy = new RowCopy();
-  private separator = new Kept<(() => ReactElement) | undefined>();
+  private separator = new Kept<ComponentType | undefined>();
   private footer = new Kept<ReactElement | null>();
   private refreshControl = new Kept<ReturnType<typeof refreshControlFor> | undefined>();
   private pullHandlers = new Kept<ReturnType<PullTracker['handlers']> | object>();
@@ -252,8 +263,11 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
     } = this.props;
     const { adapter, version } = this.state;
     const separator = this.separator.get([isShowDivider, dividerHeight, isDividerMargin], () =>
+      // Drawn again only for another row before it: the platform list redraws each cell's frame.
       isShowDivider
-        ? () => <DividerLine customHeight={dividerHeight} isMargin={isDividerMargin} />
+        ? memo(function Divider() {
+            return <DividerLine customHeight={dividerHeight} isMargin={isDividerMargin} />;
+          })
         : undefined,
     );
     const { onScroll, onTouchStart, onTouchMove, onTouchEnd } = platform;

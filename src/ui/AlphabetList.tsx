@@ -29,6 +29,8 @@ import bubblePicture from '../assets/icon_contact_tip.png';
 
 export const LETTER_HEADER_HEIGHT = 30;
 const BUBBLE_SIZE = 60;
+/** How long the last screen of a letter jump moves. */
+const JUMP_ANIMATION_MS = 250;
 
 /** The sections of an alphabet list: each section's data is its letter. */
 export class LetterSectionAdapter extends SectionAdapter<string> {
@@ -198,27 +200,35 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
 
   /**
    * Scrolls to a section's first row. An animated scroll across thousands of rows would draw every
-   * screen on its way, and fall behind; a target more than a screen away is first reached without
-   * animation up to one screen before it, and only that last screen is animated, from the next frame
-   * on, once the list has drawn the rows there.
+   * screen on its way, and fall behind; a target more than a screen away is first reached at once
+   * up to one screen before it, with the rows there drawn in the same frame, and only that last
+   * screen is animated. The animation is the list's own, frame by frame: the browser's smooth
+   * scroll takes about 400 ms whatever the distance.
    */
   private jumpTo(section: number): void {
     const list = this.list.current;
     if (!list) return;
+    this.stopJump();
+    const screen = this.listHeight;
+    let left = this.sectionTop(section) - this.scrollTop;
+    if (screen > 0 && Math.abs(left) > screen) {
+      left = left > 0 ? screen : -screen;
+      list.jumpToLocation(section, 0, left);
+    }
+    const distance = left;
+    const start = performance.now();
+    const step = (time: number) => {
+      const done = Math.min(1, Math.max(0, (time - start) / JUMP_ANIMATION_MS));
+      this.jumpFrame = done < 1 ? requestAnimationFrame(step) : null;
+      // Fast at first, slowing down into place.
+      this.list.current?.scrollToLocation(section, 0, false, distance * (1 - done) ** 3);
+    };
+    this.jumpFrame = requestAnimationFrame(step);
+  }
+
+  private stopJump(): void {
     if (this.jumpFrame !== null) cancelAnimationFrame(this.jumpFrame);
     this.jumpFrame = null;
-    const target = this.sectionTop(section);
-    const screen = this.listHeight;
-    if (screen <= 0 || Math.abs(target - this.scrollTop) <= screen) {
-      list.scrollToLocation(section, 0, true);
-      return;
-    }
-    const before = target > this.scrollTop ? screen : -screen;
-    list.scrollToLocation(section, 0, false, before);
-    this.jumpFrame = requestAnimationFrame(() => {
-      this.jumpFrame = null;
-      this.list.current?.scrollToLocation(section, 0, true);
-    });
   }
 
   /** Where a section's header lies in the list: what a jump brings to the top. */
@@ -231,7 +241,7 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
   private sectionSizes: number[] = [];
 
   override componentWillUnmount(): void {
-    if (this.jumpFrame !== null) cancelAnimationFrame(this.jumpFrame);
+    this.stopJump();
   }
 
   private onTouchEnd = () => this.setState({ touchLetter: '' });

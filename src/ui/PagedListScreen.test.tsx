@@ -42,6 +42,31 @@ class ReportList extends PagedListScreen<object, object, 'getClassReport'> {
   }
 }
 
+/** How often each row was drawn, by its text. */
+const drawn = new Map<string, number>();
+
+class CountedHolder extends ItemRenderer<RowAttributes> {
+  override build(item: ListItem<RowAttributes>) {
+    const content = item.getAttrbute('data').content ?? '';
+    return <CountedRow content={content} />;
+  }
+}
+
+function CountedRow({ content }: { content: string }) {
+  drawn.set(content, (drawn.get(content) ?? 0) + 1);
+  return <Text>{content}</Text>;
+}
+
+/** A list that redraws its rows on a new revision, as a screen does after records changed in place. */
+class RevisedList extends ReportList {
+  override getRowHolder() {
+    return CountedHolder;
+  }
+  override renderData() {
+    return <AdapterListView {...this.pagingListProps()} revision={this.state.revision} />;
+  }
+}
+
 const pagePath = (page: number) =>
   `getClassReport?classId=7&timeType=1&onlySelf=0&page=${page}&token=${TEST_TOKEN}`;
 
@@ -91,6 +116,24 @@ describe('paged lists', () => {
     act(() => ref.current!.onEndReach());
     await new Promise((r) => setTimeout(r, 30));
     expect(sent).toHaveLength(3);
+  });
+
+  it('draws only the new rows for a later page; the first page again draws its rows anew', async () => {
+    drawn.clear();
+    const ref = createRef<RevisedList>();
+    render(<RevisedList ref={ref} />);
+    await page(await nextRequest(1), ['a1', 'a2'], 3);
+    expect(Object.fromEntries(drawn)).toEqual({ a1: 1, a2: 1 });
+    act(() => ref.current!.onEndReach());
+    await page(await nextRequest(2), ['b1'], 3);
+    expect(screen.getByText('b1')).toBeTruthy();
+    expect(Object.fromEntries(drawn)).toEqual({ a1: 1, a2: 1, b1: 1 });
+
+    act(() => ref.current!.refreshData());
+    await page(await nextRequest(3), ['a1', 'c1'], 3);
+    expect(screen.getByText('c1')).toBeTruthy();
+    expect(screen.queryByText('b1')).toBeNull();
+    expect(Object.fromEntries(drawn)).toEqual({ a1: 2, a2: 1, b1: 1, c1: 1 });
   });
 
   it('asks for the next page once when the list reports its end again before the screen draws', async () => {

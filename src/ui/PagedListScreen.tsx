@@ -113,8 +113,10 @@ export abstract class PagedListScreen<P, S, K extends PagedKey> extends BaseScre
   }
 
   override onSuccess(reply?: ReplyEnvelope<Reply<K>>): void {
-    super.onSuccess(reply);
     const page = this.replyPage;
+    // A later page only adds rows of its own: the rows already drawn are drawn again only when the
+    // first page replaces them (a list redrawing every row it holds for each page falls behind).
+    if (page === 1) super.onSuccess(reply);
     const paged: PagedReply<RowOf<K>> | null = (reply?.data as PagedReply<RowOf<K>> | undefined) ?? null;
     this.totalPage = Number(paged?.totalPage) || 0;
     if (page === 1) {
