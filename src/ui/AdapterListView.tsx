@@ -1,7 +1,7 @@
 // Shows the rows of a FlatAdapter as a plain list, or of a SectionAdapter as a sectioned list,
 // with dividers, pull-to-refresh and the paging footer. Any further property goes to the platform
 // list and wins over the list's own settings.
-import { Component, createRef, memo, type ComponentType, type ReactElement } from 'react';
+import { createRef, memo, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { jumpDrawn } from '../platform/ListJump';
 import { DividerLine } from './DividerLine';
 import { LINE_THICKNESS } from './lines';
 import { FlatAdapter } from './FlatAdapter';
+import { GatedComponent } from './GatedComponent';
 import type { AnyListItem } from './ListItem';
 import { PullTracker, refreshControlFor } from './PullToRefresh';
 import { SectionAdapter, type SectionModel } from './SectionAdapter';
@@ -136,7 +137,7 @@ class Kept<T> {
 // The list's properties stay the same objects from draw to draw unless what they show changed: the
 // platform list then draws nothing when the screen above it draws again (a tap, a panel opening),
 // and a new revision draws only the rows on screen, each of whose parts decides for itself.
-export class AdapterListView extends Component<AdapterListViewProps, AdapterListViewState> {
+export class AdapterListView extends GatedComponent<AdapterListViewProps, AdapterListViewState> {
   private sectionList = createRef<SectionList<AnyListItem, ListSection>>();
   private pull = new PullTracker(() => {
     if (this.props.refresh && !this.props.isRefreshing) this.props.refresh();
@@ -158,7 +159,7 @@ export class AdapterListView extends Component<AdapterListViewProps, AdapterList
 
   /** Takes the `adapter` property again and draws the rows at once. */
   reloadData(): void {
-    this.setState((s) => ({ adapter: this.props.adapter, version: s.version + 1 }));
+    this.update((s) => ({ adapter: this.props.adapter, version: s.version + 1 }));
   }
 
   /**

@@ -1,7 +1,7 @@
 // Records under the first letters of the pinyin of a name, with the letter sidebar at the right
 // edge and a letter bubble while the finger is on it. Every row is 65 high and every section header
 // 30, so the list knows where each letter starts and jumps there without drawing the rows between.
-import { Component, createRef, type ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import {
   Image,
   StyleSheet,
@@ -16,6 +16,7 @@ import { groupByLetter, type LetterGroup } from '../core/LetterGrouping';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { AdapterListView } from './AdapterListView';
 import { AlphabetSidebar, type LetterEntry } from './AlphabetSidebar';
+import { GatedComponent } from './GatedComponent';
 import {
   ALPHABET_ROW_HEIGHT,
   ContactItem,
@@ -64,6 +65,8 @@ interface State {
   /** The letter under the finger, "" when none: the bubble shows while there is one. */
   touchLetter: string;
   bubbleTop: number;
+  /** Counts the regroupings that `reloadData` and `remove` ask for, so that they draw again. */
+  regrouped: number;
 }
 
 /** Where each header and row lies, walking the sections in order (header, rows, footer). */
@@ -85,8 +88,8 @@ function layoutOf(
   return frames;
 }
 
-export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetListProps<R>, State> {
-  override state: State = { touchLetter: '', bubbleTop: 0 };
+export class AlphabetList<R extends AlphabetRecord> extends GatedComponent<AlphabetListProps<R>, State> {
+  override state: State = { touchLetter: '', bubbleTop: 0, regrouped: 0 };
   private adapter = new LetterSectionAdapter();
   private list = createRef<AdapterListView>();
   private frames: { length: number; offset: number }[] = [];
@@ -161,7 +164,7 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
   reloadData(records: R[]): void {
     this.reloaded = { records, given: this.props.listData };
     this.grouped = null;
-    this.forceUpdate();
+    this.regroup();
   }
 
   /** Takes out a record the server has deleted: from the caller's list too, then groups again. */
@@ -172,7 +175,12 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
     }
     this.adapter.remove(rowKey);
     this.grouped = null;
-    this.forceUpdate();
+    this.regroup();
+  }
+
+  /** Draws again with the records grouped anew. */
+  private regroup(): void {
+    this.update((state) => ({ regrouped: state.regrouped + 1 }));
   }
 
   private getItemLayout = (_data: unknown, index: number) => {
@@ -182,7 +190,7 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
 
   private onTouchLetter = (entry: LetterEntry, top: number) => {
     const section = this.lettersNow.findIndex((candidate) => candidate.letter === entry.letter);
-    this.setState({ touchLetter: entry.letter, bubbleTop: top - BUBBLE_SIZE / 2 });
+    this.update({ touchLetter: entry.letter, bubbleTop: top - BUBBLE_SIZE / 2 });
     if (section >= 0) this.jumpTo(section);
   };
 
@@ -241,10 +249,11 @@ export class AlphabetList<R extends AlphabetRecord> extends Component<AlphabetLi
   private sectionSizes: number[] = [];
 
   override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.stopJump();
   }
 
-  private onTouchEnd = () => this.setState({ touchLetter: '' });
+  private onTouchEnd = () => this.update({ touchLetter: '' });
 
   override render() {
     const letters = this.ensureGrouped();

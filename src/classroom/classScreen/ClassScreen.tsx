@@ -5,13 +5,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppEvents, emitEvent } from '../../core/AppEvents';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient, withFailureToast } from '../../core/HttpClient';
 import { sameId } from '../../core/ids';
 import { LocalStore } from '../../core/LocalStore';
 import { isNull } from '../../core/nulls';
 import type { ClassRecord, Id } from '../../core/records';
 import type { ScreenProps } from '../../core/RouteParams';
-import { ToastUtil } from '../../core/ToastUtil';
 import { UserSession } from '../../core/UserSession';
 import { BaseScreen } from '../../ui/BaseScreen';
 import type { MenuEntry } from '../../ui/DropDownMenu';
@@ -150,11 +149,13 @@ export default class ClassScreen extends BaseScreen<Props, State> {
       'getClassOptionList',
       { classId, type: -1 },
       // A reply for a class that was switched away from would fill the table with the wrong items.
-      this.latest('items', {
-        onSuccess: (reply) => this.db.replaceClassItems(classId, storableOptions(reply.data)),
-        onNullData: () => this.db.clearClassItems(),
-        onFail: (reply) => ToastUtil.showToast(reply.message),
-      }),
+      this.latest(
+        'items',
+        withFailureToast({
+          onSuccess: (reply) => this.db.replaceClassItems(classId, storableOptions(reply.data)),
+          onNullData: () => this.db.clearClassItems(),
+        }),
+      ),
     );
   }
 

@@ -1,5 +1,5 @@
 // Draws the group tab's block: one row per group and, for the head teacher, the add row after them.
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppUtils } from '../../core/AppUtils';
 import { AppImages } from '../../ui/AppImages';
@@ -7,6 +7,7 @@ import { DividerLine } from '../../ui/DividerLine';
 import { ItemRenderer } from '../../ui/ItemRenderer';
 import type { ListItem } from '../../ui/ListItem';
 import { RippleTouchable } from '../../ui/RippleTouchable';
+import { UnderlineTextInput } from '../../ui/UnderlineTextInput';
 import { GradedAvatar } from '../GradedAvatar';
 import { markPicture } from '../scoring/SelectionToolbar';
 import { groupFigure, type GroupRow } from './groupTabRules';
@@ -61,9 +62,10 @@ export class GroupRowHolder extends ItemRenderer<GroupBlockAttributes> {
                 click into the field only types. */}
             <View style={styles.row}>
               {setNumber && (
-                <TextInput
+                <UnderlineTextInput
+                  plain
                   testID={`group-sort-${group.id}`}
-                  style={styles.sortField}
+                  inputStyle={styles.sortField}
                   placeholder="序号"
                   keyboardType="number-pad"
                   value={group.sort == null ? '' : String(group.sort)}
