@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { harnessForFile } from './harness.ts';
 import { messageSteps, visible } from './messages-steps.ts';
+import { noticePages } from './noticePages.ts';
 
 const h = harnessForFile();
 const { log, openMessages } = messageSteps(h);
@@ -11,33 +12,7 @@ const PAGES = 15;
 const PAGE_SIZE = 10;
 const id = (n: number) => String(800_000 + n);
 
-function pages() {
-  const picture = (name: string) => `${h.url}/pictures/${name}`;
-  const pictures = ['class-1.png', 'group-1.png', 'student-1.png'].map(picture).join(',');
-  return Array.from({ length: PAGES }, (_, p) => ({
-    endpoint: 'getNoticeList',
-    code: 1001,
-    message: '',
-    data: {
-      totalPage: PAGES,
-      data: Array.from({ length: PAGE_SIZE }, (_, i) => {
-        const n = p * PAGE_SIZE + i;
-        return {
-          id: id(n),
-          content: `第${n + 1}条公告：周五下午在操场举行班级活动，请家长提醒孩子穿运动鞋。`,
-          picUrl: n % 2 === 0 ? pictures : '',
-          createAt: 1_767_225_600 - n * 3600,
-          userName: '王老师',
-          userHeader: '',
-          userSex: 1,
-          createBy: '900',
-          visibleRang: '三年级(1)班',
-          confirmNum: 0,
-        };
-      }),
-    },
-  }));
-}
+const pages = () => noticePages(h.url, PAGES * PAGE_SIZE, PAGE_SIZE, 800_000);
 
 describe('the notice list', () => {
   it('pages a long list to its end while the teacher scrolls on', async () => {

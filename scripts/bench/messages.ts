@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { BenchRoad, RoadContext } from '../benchRoads.ts';
+import { noticePages } from '../../e2e/noticePages.ts';
 import { appearsAt, blockingBetween, now, replyHandedAt, tapAt, throttle } from './pageProbe.ts';
 
 const REPLY_FLOOR_MS = 500;
@@ -30,32 +31,7 @@ const NOTICE_PAGE = 10;
 
 /** Cans every page of a notice list of LONG_NOTICE_LIST notices, every other with three pictures. */
 export async function cannedNoticePages({ harness }: RoadContext): Promise<void> {
-  const totalPage = Math.ceil(LONG_NOTICE_LIST / NOTICE_PAGE);
-  const picture = (name: string) => `${harness.url}/pictures/${name}`;
-  const pictures = ['class-1.png', 'group-1.png', 'student-1.png'].map(picture).join(',');
-  const pages = Array.from({ length: totalPage }, (_, p) => ({
-    endpoint: 'getNoticeList',
-    code: 1001,
-    message: '',
-    data: {
-      totalPage,
-      data: Array.from({ length: Math.min(NOTICE_PAGE, LONG_NOTICE_LIST - p * NOTICE_PAGE) }, (_, i) => {
-        const n = p * NOTICE_PAGE + i;
-        return {
-          id: String(900_000 + n),
-          content: `第${n + 1}条公告：本周五下午三点在操场举行班级活动，请家长提醒孩子穿运动鞋。`,
-          picUrl: n % 2 === 0 ? pictures : '',
-          createAt: 1_767_225_600 - n * 3600,
-          userName: '王老师',
-          userHeader: '',
-          userSex: 1,
-          createBy: '900',
-          visibleRang: '三年级(1)班',
-          confirmNum: n % 7,
-        };
-      }),
-    },
-  }));
+  const pages = noticePages(harness.url, LONG_NOTICE_LIST, NOTICE_PAGE, 900_000);
   await harness.control('next', pages);
 }
 
