@@ -4,6 +4,7 @@
 // deletes it. Every handler of a POST runs in one transaction (route.ts), so a refusal part-way
 // leaves nothing changed.
 import type { Db } from './db.ts';
+import { optionRecord, type ItemRow } from './classroom.ts';
 import { present } from './sql.ts';
 import type { Handlers, RequestContext } from './context.ts';
 import type { UploadedFile } from './files.ts';
@@ -208,34 +209,13 @@ function itemPicture(ctx: RequestContext<'createOption' | 'editOption'>, fallbac
 function itemReply(ctx: RequestContext, id: number) {
   const row = present(
     ctx.db
-      .prepare<
-        unknown[],
-        {
-          id: number;
-          create_by: number;
-          header: string;
-          kind_type: number;
-          name: string;
-          kind_id: number;
-          score: number;
-          type: number;
-        }
-      >(
+      .prepare<unknown[], ItemRow>(
         `SELECT o.id, o.create_by, o.header, k.type AS kind_type, o.name, o.kind_id, o.score, o.type
          FROM options o JOIN option_kinds k ON k.id = o.kind_id WHERE o.id = ?`,
       )
       .get(id),
   );
-  return {
-    id: String(row.id),
-    createBy: String(row.create_by),
-    header: pictureUrl(ctx, row.header),
-    kindType: row.kind_type,
-    name: row.name,
-    pid: String(row.kind_id),
-    score: row.score,
-    type: row.type,
-  };
+  return optionRecord(ctx, row);
 }
 
 function createOption(ctx: RequestContext<'createOption'>): Envelope {

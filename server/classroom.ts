@@ -71,7 +71,8 @@ function getClassList(ctx: RequestContext<'getClassList'>): Envelope {
 
 // ---- items ----
 
-interface ItemRow {
+/** An item as the item queries read it, with its kind's type. */
+export interface ItemRow {
   id: number;
   create_by: number;
   header: string;
@@ -82,7 +83,7 @@ interface ItemRow {
   type: number;
 }
 
-function optionRecord(ctx: RequestContext, r: ItemRow) {
+export function optionRecord(ctx: RequestContext, r: ItemRow) {
   return {
     id: String(r.id),
     createBy: String(r.create_by),
