@@ -27,6 +27,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+// The app is typed with the DOM's library, where `self` is a window; in this file it is the worker's
+// own scope, of which these two members are all it uses.
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
   postMessage(answer: WorkerAnswer): void;
