@@ -59,8 +59,23 @@ describe('opening a class', () => {
   });
 });
 
-/** Samples the left edge of a row at every frame for 900 ms; the watch gives the edges seen, whole pixels. */
+/**
+ * Waits until the left edge of a row has held for ten frames (a tab's slide has ended), then samples
+ * it at every frame for 900 ms; the watch gives the edges seen, whole pixels.
+ */
 async function watchLeftOf(testId: string): Promise<() => Promise<number[]>> {
+  await page.waitForFunction(
+    (id) => {
+      const w = window as unknown as { leftHeld?: { left: number; frames: number } };
+      const row = document.querySelector(`[data-testid="${id}"]`);
+      if (!row) return false;
+      const left = Math.round(row.getBoundingClientRect().left);
+      w.leftHeld = w.leftHeld?.left === left ? { left, frames: w.leftHeld.frames + 1 } : { left, frames: 0 };
+      return w.leftHeld.frames >= 10;
+    },
+    testId,
+    { polling: 'raf' },
+  );
   await page.evaluate((id) => {
     const seen = new Set<number>();
     const until = performance.now() + 900;

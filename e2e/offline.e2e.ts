@@ -65,6 +65,18 @@ describe('the app without a network', () => {
 
     // Back online, the next start signs in with the kept token and loads the lists from the server.
     await context.setOffline(false);
+    // The browser's own network comes back a moment after the switch: the page reaches the server
+    // (a file it has not precached) before it starts again.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          fetch('/media/none', { cache: 'no-store' }).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      )
+      .toBe(true);
     await page.reload();
     await page.getByText('三年级(1)班').waitFor();
     const asked = ((await h.control('log')).data as { endpoint: string }[]).map((e) => e.endpoint);
