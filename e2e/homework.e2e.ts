@@ -251,9 +251,20 @@ describe('homework detail and submissions', () => {
   });
 });
 
-/** Drags a row sideways by a share of its width, with the mouse, in small steps. */
+/**
+ * Drags a row sideways by a share of its width, with the mouse, in small steps. The press waits
+ * until the row has stood still for a moment: a mouse, unlike a finger, is not held by the row it
+ * pressed, so a row still sliding into place would leave the drag over its neighbour.
+ */
 async function swipe(page: Page, testId: string, share: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const row = page.getByTestId(testId);
+  let box = (await row.boundingBox())!;
+  for (let held = 0; held < 3;) {
+    await page.waitForTimeout(50);
+    const now = (await row.boundingBox())!;
+    held = now.y === box.y && now.height === box.height ? held + 1 : 0;
+    box = now;
+  }
   const y = box.y + Math.min(40, box.height / 2);
   const x = share > 0 ? box.x + 20 : box.x + box.width - 20;
   await page.mouse.move(x, y);
@@ -288,6 +299,8 @@ describe('swipe audit', () => {
     await page.waitForTimeout(400);
     await expect(page.getByTestId('picked-count').innerText()).resolves.toBe('0');
     await swipe(page, 'swipe-row-0', 0.42);
+    await expect.poll(() => page.getByTestId('picked-count').innerText()).toBe('1');
+    await page.getByTestId('swipe-row-0').waitFor({ state: 'detached' });
     await swipe(page, 'swipe-row-1', 0.6);
     await expect.poll(() => page.getByTestId('picked-count').innerText()).toBe('2');
     for (const id of picked) await expect.poll(() => page.getByTestId(id!).count()).toBe(0);
