@@ -169,7 +169,10 @@ describe('swiping the pages', () => {
     await page.getByTestId('group-row-301').waitFor();
     const second = await underlineX();
     expect(midway).toBeLessThan(second - 10);
-    expect((await page.getByTestId('group-row-301').boundingBox())!.x).toBeGreaterThanOrEqual(0);
+    // The new page comes to its place (its rows may show while it still ends its slide).
+    await expect
+      .poll(async () => (await page.getByTestId('group-row-301').boundingBox())!.x)
+      .toBeGreaterThanOrEqual(0);
     // The drag pressed nothing on the page it started on; the new page loaded once.
     await expect(page.getByTestId('score-panel').count()).resolves.toBe(0);
     expect(await requests('getGroupList')).toHaveLength(1);
